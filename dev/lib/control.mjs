@@ -1,0 +1,33 @@
+// Control API for tests (/__control/...): reset, request log, injected faults, test tokens.
+import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
+
+export async function handleControl(laneId, method, action, body = {}, query) {
+  const lane = laneOf(laneId);
+  switch (`${method} ${action}`) {
+    case 'POST reset':
+      resetLane(laneId);
+      return { status: 200, body: { ok: true } };
+    case 'GET log': {
+      const path = query.get('path');
+      return { status: 200, body: lane.log.filter((entry) => !path || entry.path === path) };
+    }
+    case 'DELETE log':
+      lane.log.length = 0;
+      return { status: 200, body: { ok: true } };
+    case 'POST fault': {
+      if (!body || typeof body.path !== 'string') return { status: 400, body: { path: ['This field is required.'] } };
+      lane.faults.unshift({ ...body });
+      return { status: 200, body: { ok: true } };
+    }
+    case 'DELETE faults':
+      lane.faults.length = 0;
+      return { status: 200, body: { ok: true } };
+    case 'POST token': {
+      const user = findUser(lane, body.school, (u) => u.username === body.username);
+      if (!user) return { status: 404, body: { detail: 'No such user' } };
+      return { status: 200, body: { token: issueToken(lane, body.school, user.id) } };
+    }
+    default:
+      return { status: 404, body: { detail: `Unknown control action ${method} ${action}` } };
+  }
+}

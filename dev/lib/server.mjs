@@ -1,0 +1,168 @@
+// The local services: one loopback HTTP server standing in for the central sign-up service,
+// every school's own service, the notification service, and a control API for tests.
+import http from 'node:http';
+import { corsHeaders, parseBody, readRaw, send } from './http.mjs';
+import { SERVICE_PREFIX, serviceOf } from './hosts.mjs';
+import { createRouter } from './router.mjs';
+import { laneOf, schoolBySubDomain } from './state.mjs';
+import { handleControl } from './control.mjs';
+import { registerAll } from '../routes/index.mjs';
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The lane keeps parallel test runs apart: an explicit header, else the app's origin. */
+export function laneIdOf(req, query) {
+  return req.headers['x-lane'] || query.get('lane') || req.headers.origin || 'default';
+}
+
+function matchingFault(lane, service, method, path) {
+  const fault = lane.faults.find(
+    (f) =>
+      (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) &&
+      (!f.method || f.method.toUpperCase() === method) &&
+      (!f.service || f.service === service),
+  );
+  if (!fault) return undefined;
+  if (typeof fault.times === 'number') {
+    fault.times -= 1;
+    if (fault.times <= 0) lane.faults.splice(lane.faults.indexOf(fault), 1);
+  }
+  return fault;
+}
+
+function summarise(body) {
+  if (!body || typeof body !== 'object') return body;
+  return body;
+}
+
+function tokenOf(req) {
+  const m = /^Token\s+(\S+)$/.exec(req.headers.authorization ?? '');
+  return m ? m[1] : undefined;
+}
+
+export function createLocalServices({ baseDomain = 'localhost', quiet = true } = {}) {
+  const router = createRouter();
+  registerAll(router);
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const query = url.searchParams;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders(req));
+      res.end();
+      return;
+    }
+    if (url.pathname === '/health') return send(res, req, 200, { ok: true });
+
+    const laneId = laneIdOf(req, query);
+    const raw = await readRaw(req);
+    if (url.pathname.startsWith('/__control/')) {
+      const body = await parseBody(req, raw);
+      const answer = await handleControl(laneId, req.method, url.pathname.slice('/__control/'.length), body, query);
+      return send(res, req, answer.status, answer.body);
+    }
+
+    const lane = laneOf(laneId);
+    const where = serviceOf(req.headers.host, baseDomain);
+    const prefix = SERVICE_PREFIX[where.service];
+    const method = req.method ?? 'GET';
+    const body = await parseBody(req, raw);
+    if (!prefix || !url.pathname.startsWith(prefix)) return send(res, req, 404, { detail: 'Not found.' });
+    const path = url.pathname.slice(prefix.length);
+    const queryObject = Object.fromEntries(query.entries());
+
+    lane.log.push({
+      at: Date.now(),
+      method,
+      service: where.service,
+      env: where.env,
+      school: where.school,
+      host: req.headers.host,
+      path,
+      query: queryObject,
+      headers: { authorization: req.headers.authorization, 'content-type': req.headers['content-type'] },
+      body: summarise(body),
+    });
+    if (!quiet) console.log(`${method} ${where.service}${where.school ? `:${where.school}` : ''} ${path}`);
+
+    const fault = matchingFault(lane, where.service, method, path);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.status) return send(res, req, fault.status, fault.body ?? defaultFaultBody(fault.status));
+
+    const found = router.match(where.service, method, path);
+    if (!found) return send(res, req, 404, { detail: 'Not found.' });
+    if (found.methodNotAllowed) return send(res, req, 405, { detail: `Method "${method}" not allowed.` });
+
+    const ctx = { req, lane, env: where.env, method, path, params: found.params, query: queryObject, body };
+    if (where.service === 'school') {
+      ctx.school = schoolBySubDomain(lane, where.school);
+      if (!ctx.school || ctx.school.env !== where.env) return send(res, req, 404, { detail: 'Unknown institute.' });
+      const token = tokenOf(req);
+      const session = token ? lane.tokens.get(token) : undefined;
+      if (session && session.school === ctx.school.database_name) {
+        ctx.token = token;
+        ctx.user = lane.db.users[session.school]?.find((u) => u.id === session.userId);
+      }
+      if (found.route.auth && !ctx.user) return send(res, req, 401, { detail: 'Invalid token.' });
+    }
+    try {
+      const answer = await found.route.handler(ctx);
+      return send(res, req, answer.status, answer.body, answer.headers);
+    } catch (error) {
+      console.error('local services: handler failed', path, error);
+      return send(res, req, 500, { detail: 'Server error' });
+    }
+  }
+
+  return {
+    handler(req, res) {
+      handle(req, res).catch((error) => {
+        console.error('local services:', error);
+        if (!res.headersSent) send(res, req, 500, { detail: 'Server error' });
+      });
+    },
+  };
+}
+
+function defaultFaultBody(status) {
+  if (status === 405) return { detail: 'Method not allowed.' };
+  if (status === 401) return { detail: 'Invalid token.' };
+  if (status >= 200 && status < 300) return { data: {}, message: 'Success' };
+  return { detail: `Injected status ${status}` };
+}
+
+/** Starts the services on loopback (IPv4, and IPv6 where the machine has it). */
+export async function startLocalServices({ port = 8787, host = '127.0.0.1', quiet = true, baseDomain } = {}) {
+  const services = createLocalServices({ quiet, baseDomain });
+  const servers = [];
+  const listen = (address, p) =>
+    new Promise((resolve, reject) => {
+      const server = http.createServer(services.handler);
+      server.keepAliveTimeout = 1000;
+      server.once('error', reject);
+      server.listen(p, address, () => {
+        servers.push(server);
+        resolve(server.address().port);
+      });
+    });
+  const actualPort = await listen(host, port);
+  if (host === '127.0.0.1') await listen('::1', actualPort).catch(() => undefined);
+  return {
+    port: actualPort,
+    url: `http://localhost:${actualPort}`,
+    close: () =>
+      Promise.all(
+        servers.map(
+          (s) =>
+            new Promise((resolve) => {
+              s.closeAllConnections?.();
+              s.close(() => resolve());
+            }),
+        ),
+      ),
+  };
+}

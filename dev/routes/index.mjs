@@ -1,0 +1,6 @@
+import { registerSchoolCore } from './schoolCore.mjs';
+
+/** Every service's routes; features add their own modules here. */
+export function registerAll(router) {
+  registerSchoolCore(router);
+}

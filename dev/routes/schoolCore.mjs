@@ -1,0 +1,35 @@
+// School service: years, classes, form definitions and uploads.
+import { fail, ok } from '../lib/http.mjs';
+import { newId } from '../lib/state.mjs';
+
+const academics = (ctx) => ctx.lane.db.academics[ctx.school.database_name] ?? {};
+
+export function registerSchoolCore(router) {
+  router.add('school', 'GET', 'institutes/getacademicyear/', (ctx) =>
+    ok((academics(ctx).academic_years ?? []).filter((y) => y.is_active)),
+  );
+  router.add('school', 'GET', 'institutes/getfinancialyear/', (ctx) =>
+    ok((academics(ctx).financial_years ?? []).filter((y) => y.is_active)),
+  );
+  router.add('school', 'GET', 'classes/getstandardandsection/', (ctx) => ok(academics(ctx).standards ?? []));
+  router.add('school', 'GET', 'shared/formdefinition/', (ctx) => {
+    const rows = academics(ctx).form_definitions ?? [];
+    const name = ctx.query.form_name;
+    return ok(name ? rows.filter((r) => r.form_name === name) : rows);
+  });
+  router.add('school', 'POST', 'shared/uploads/', (ctx) => {
+    const file = ctx.body?.file;
+    if (!file || typeof file !== 'object') return fail(400, { file: ['No file was submitted.'] });
+    if (file.size > 25 * 1024 * 1024) return fail(400, { file: ['File size must be under 25 MB.'] });
+    const id = newId(ctx.lane);
+    const host = ctx.req.headers.host;
+    const record = {
+      id,
+      file: `http://${host}/media/uploads/${id}/${encodeURIComponent(file.name || 'file')}`,
+      file_name: file.name || 'file',
+      content_type: file.type || 'application/octet-stream',
+    };
+    ctx.lane.db.uploads = [...(ctx.lane.db.uploads ?? []), record];
+    return ok(record, 'File uploaded successfully');
+  });
+}

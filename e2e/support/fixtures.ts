@@ -1,0 +1,60 @@
+import { test as base, expect } from '@playwright/test';
+import { resolve } from 'node:path';
+import { SERVICES_PORT } from '../../playwright.config';
+import { serveBuild } from './staticServer';
+
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  service?: 'signup' | 'school' | 'notify';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** The control API of the local services, for this worker's lane. */
+export class LocalServices {
+  constructor(private readonly lane: string) {}
+
+  private async call(method: string, action: string, body?: unknown): Promise<unknown> {
+    const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/__control/${action}`, {
+      method,
+      headers: { 'content-type': 'application/json', 'x-lane': this.lane },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`control ${action}: ${answer.status} ${await answer.text()}`);
+    return answer.json();
+  }
+
+  reset() {
+    return this.call('POST', 'reset');
+  }
+  fault(spec: FaultSpec) {
+    return this.call('POST', 'fault', spec);
+  }
+  log() {
+    return this.call('GET', 'log') as Promise<{ path: string; method: string; query: Record<string, string> }[]>;
+  }
+}
+
+export const test = base.extend<{ services: LocalServices }, { appOrigin: string }>({
+  appOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await serveBuild(resolve('dist-e2e'));
+      await use(server.origin);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appOrigin }, use) => use(appOrigin),
+  services: async ({ appOrigin }, use) => {
+    const services = new LocalServices(appOrigin);
+    await services.reset();
+    await use(services);
+  },
+});
+
+export { expect };

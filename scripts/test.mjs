@@ -1,0 +1,81 @@
+// `npm test`: type check, lint, unit and component tests, a production build, then the browser
+// tests against it and the local services. Ends with one line of totals over every runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+
+const bin = (name) => `node_modules/.bin/${name}`;
+const totals = { passed: 0, failed: 0, skipped: 0 };
+
+function step(title, command, args, env = {}) {
+  console.log(`\n=== ${title} ===`);
+  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return run.status === 0;
+}
+
+function finish(ok) {
+  console.log(`\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
+  process.exit(ok ? 0 : 1);
+}
+
+function countVitest(file) {
+  if (!existsSync(file)) return false;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  totals.passed += report.numPassedTests ?? 0;
+  totals.failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites && !report.numFailedTests ? report.numFailedTestSuites : 0);
+  totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+  return true;
+}
+
+function countPlaywright(file) {
+  if (!existsSync(file)) return false;
+  const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
+  totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  totals.failed += stats.unexpected ?? 0;
+  totals.skipped += stats.skipped ?? 0;
+  return true;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found for the browser tests. Install Debian\'s package (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  finish(false);
+}
+
+mkdirSync('test-results', { recursive: true });
+rmSync('test-results/unit.json', { force: true });
+rmSync('test-results/e2e.json', { force: true });
+
+// a type or lint failure counts as one failed check in the totals
+let ok = true;
+for (const [title, command, args] of [
+  ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+]) {
+  if (!step(title, command, args)) {
+    totals.failed += 1;
+    ok = false;
+  }
+}
+
+const unitOk = step('unit and component tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+]);
+if (!countVitest('test-results/unit.json') && !unitOk) totals.failed += 1;
+ok = unitOk && ok;
+
+const built = step('production build for the browser tests', bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn']);
+if (!built) {
+  totals.failed += 1;
+  finish(false);
+}
+const e2eOk = step('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium });
+if (!countPlaywright('test-results/e2e.json') && !e2eOk) totals.failed += 1;
+ok = e2eOk && ok;
+
+finish(ok);

@@ -1,0 +1,45 @@
+// Every address, id and key of the app is a setting read from the build environment; the
+// defaults are the production values (placeholders where no real value is known).
+
+export type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function whole(env: Env, name: string, fallback: number): number {
+  const value = Number(env[`VITE_${name}`]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+export const APP_ID = 'zuz.ariruvazivorire.rodivod';
+
+export function readSettings(env: Env) {
+  return {
+    PROD_URL: text(env, 'PROD_URL', 'https://signup.example.com/'),
+    STAGING_URL: text(env, 'STAGING_URL', 'https://signup-staging.example.com/'),
+    NOTIFICATION_API_PROD_URL: text(env, 'NOTIFICATION_API_PROD_URL', 'https://notify.example.com/'),
+    NOTIFICATION_API_STAGING_URL: text(env, 'NOTIFICATION_API_STAGING_URL', 'https://notify-staging.example.com/'),
+    PROD_DOMAIN: text(env, 'PROD_DOMAIN', 'example.com'),
+    STAGING_DOMAIN: text(env, 'STAGING_DOMAIN', 'staging.example.com'),
+    /** Scheme of the school's own service: "https" in production, "http" for the local services. */
+    SCHOOL_SCHEME: text(env, 'SCHOOL_SCHEME', 'https'),
+    HELP_GOOGLE_FORM_URL: text(env, 'HELP_GOOGLE_FORM_URL', 'https://forms.example.com/help'),
+    S3_URL: text(env, 'S3_URL', 'https://files.example.com'),
+    AWS_BUCKET_URL: text(env, 'AWS_BUCKET_URL', 'https://images.example.com/'),
+    PLAY_STORE_LINK_ANDROID: text(env, 'PLAY_STORE_LINK_ANDROID', `https://play.google.com/store/apps/details?id=${APP_ID}`),
+    PLAY_STORE_LINK_IOS: text(env, 'PLAY_STORE_LINK_IOS', 'https://apps.apple.com/app/id0000000000'),
+    APP_HOST_NAME: text(env, 'APP_HOST_NAME', APP_ID),
+    GOOGLE_MAPS_APIKEY: text(env, 'GOOGLE_MAPS_APIKEY', ''),
+    DATABASE: null as { id: number | string; logo?: string }[] | null,
+    /** Time-out of an ordinary request. */
+    REQUEST_TIMEOUT_MS: whole(env, 'REQUEST_TIMEOUT_MS', 10000),
+    /** Time-out of a file upload: a 25 MB file does not go up in ten seconds on a phone network. */
+    UPLOAD_TIMEOUT_MS: whole(env, 'UPLOAD_TIMEOUT_MS', 120000),
+    /** Development screens (component gallery, request console) are built in only when set. */
+    DEV_TOOLS: text(env, 'DEV_TOOLS', 'false') === 'true',
+  };
+}
+
+export type Settings = ReturnType<typeof readSettings>;

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { saveString } from '../core/appStorage';
+import { getRequest } from '../core/api/requestService';
+
+/** Development only: sends one GET to the school's service through the request layer. */
+export default function RequestConsole() {
+  const [school, setSchool] = useState('tgs');
+  const [path, setPath] = useState('institutes/getacademicyear/');
+  const [result, setResult] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const sendRequest = async () => {
+    setBusy(true);
+    void saveString('subDomain', school.trim());
+    const answer = await getRequest(path.trim());
+    setResult(`Status: ${answer.status}`);
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Text role="heading" style={styles.title}>
+        Request console
+      </Text>
+      <Text style={styles.label}>School sub-domain</Text>
+      <TextInput aria-label="School sub-domain" value={school} onChangeText={setSchool} style={styles.input} />
+      <Text style={styles.label}>Path</Text>
+      <TextInput aria-label="Path" value={path} onChangeText={setPath} style={styles.input} />
+      <Pressable role="button" disabled={busy} onPress={sendRequest} style={styles.button}>
+        <Text style={styles.buttonText}>{busy ? 'Sending…' : 'Send'}</Text>
+      </Pressable>
+      {result ? <Text role="status">{result}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 20, gap: 8 },
+  title: { fontSize: 20, fontWeight: '600', marginBottom: 8 },
+  label: { fontSize: 13, color: '#555555' },
+  input: { borderWidth: 1, borderColor: '#bdbdbd', borderRadius: 4, padding: 8, fontSize: 15 },
+  button: { backgroundColor: '#1565c0', borderRadius: 4, padding: 12, alignItems: 'center', marginTop: 8 },
+  buttonText: { color: '#ffffff', fontWeight: '600' },
+});

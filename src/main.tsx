@@ -1,0 +1,8 @@
+// Web entry: react-native-web's AppRegistry takes a DOM element as its root tag.
+import { AppRegistry } from 'react-native-web';
+import App from './App';
+
+const rootTag = document.getElementById('root');
+if (rootTag === null) throw new Error('#root missing');
+AppRegistry.registerComponent('main', () => App);
+AppRegistry.runApplication('main', { rootTag });

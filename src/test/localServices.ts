@@ -1,0 +1,61 @@
+// The local services, started in-process for each test file by the test set-up, and a handle
+// on their control API for the file's tests.
+import { startLocalServices } from '../../dev/lib/server.mjs';
+import { handleControl } from '../../dev/lib/control.mjs';
+
+export interface LogEntry {
+  method: string;
+  service: string;
+  env: string;
+  school?: string;
+  host: string;
+  path: string;
+  query: Record<string, string>;
+  headers: { authorization?: string; 'content-type'?: string };
+  body: unknown;
+}
+
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  service?: 'signup' | 'school' | 'notify';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+let port = 0;
+
+export async function startTestServices(): Promise<number> {
+  const started = await startLocalServices({ port: 0 });
+  port = started.port;
+  return port;
+}
+
+/** Requests from jsdom carry its page origin, which names their lane. */
+const lane = () => window.location.origin;
+
+async function control(method: string, action: string, body?: unknown, query = ''): Promise<unknown> {
+  const answer = await handleControl(lane(), method, action, body, new URLSearchParams(query));
+  if (answer.status !== 200) throw new Error(`control ${action}: ${JSON.stringify(answer.body)}`);
+  return answer.body;
+}
+
+export const localServices = {
+  get port() {
+    return port;
+  },
+  reset: () => control('POST', 'reset'),
+  fault: (spec: FaultSpec) => control('POST', 'fault', spec),
+  log: async (path?: string) => (await control('GET', 'log', undefined, path ? `path=${encodeURIComponent(path)}` : '')) as LogEntry[],
+  lastRequest: async (path?: string) => {
+    const entries = (await control('GET', 'log', undefined, path ? `path=${encodeURIComponent(path)}` : '')) as LogEntry[];
+    const last = entries[entries.length - 1];
+    if (!last) throw new Error(`no request logged${path ? ` for ${path}` : ''}`);
+    return last;
+  },
+  token: async (school: string, username: string) =>
+    ((await control('POST', 'token', { school, username })) as { token: string }).token,
+};
