@@ -45,5 +45,5 @@ for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
 afterEach(() => {
   cleanup();
   resetDialogs();
-  localStorage.clear();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });
