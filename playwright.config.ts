@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-export const SERVICES_PORT = 8788;
+export const SERVICES_PORT = Number(process.env.E2E_SERVICES_PORT ?? 8788);
 
 export default defineConfig({
   testDir: './e2e',

@@ -21,6 +21,20 @@ function jsxInJs(): Plugin {
   };
 }
 
+// Browser tests can move the local services to another port (parallel checkouts on one machine);
+// the e2e build then points at it. Values already in the environment win over .env files.
+const e2ePort = process.env.E2E_SERVICES_PORT;
+if (e2ePort && process.argv.includes('e2e')) {
+  Object.assign(process.env, {
+    VITE_PROD_URL: `http://localhost:${e2ePort}/`,
+    VITE_STAGING_URL: `http://staging.localhost:${e2ePort}/`,
+    VITE_NOTIFICATION_API_PROD_URL: `http://notify.localhost:${e2ePort}/`,
+    VITE_NOTIFICATION_API_STAGING_URL: `http://notify-staging.localhost:${e2ePort}/`,
+    VITE_PROD_DOMAIN: `localhost:${e2ePort}`,
+    VITE_STAGING_DOMAIN: `staging.localhost:${e2ePort}`,
+  });
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [jsxInJs(), react()],
   resolve: {

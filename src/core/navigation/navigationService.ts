@@ -1,0 +1,84 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { saveString } from '../appStorage';
+import { getUserDetails } from '../commonUtils';
+import { devLog } from '../logger';
+import { isRouteKey, routeRegistry } from '../routes/routeRegistry';
+
+export type RootParams = Record<string, unknown>;
+
+/** The part of a screen's navigation object that the service drives. */
+export interface ScreenNavigation {
+  navigate: (screen: string, params?: RootParams) => void;
+  reset: (state: { index: number; routes: { name: string; params?: RootParams }[] }) => void;
+  goBack?: () => void;
+  canGoBack?: () => boolean;
+}
+
+/** A screen's properties; only `navigation` is used. */
+export interface ScreenProps {
+  navigation?: ScreenNavigation | null;
+  [key: string]: unknown;
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, RootParams | undefined>>();
+
+/** Opens the screen of a route key (or a plain screen name). */
+export async function navigate(props: ScreenProps, routeKey: string, params: RootParams = {}, name?: string | null): Promise<void> {
+  let target: string | null | undefined = routeKey;
+  let title = name;
+  if (isRouteKey(routeKey)) {
+    const entry = routeRegistry[routeKey]!;
+    if (entry.webLink !== undefined) params.webLink = entry.webLink;
+    else delete params.webLink;
+    target = entry.screen ?? (entry.webLink ? 'WebView' : null);
+    if (!title) title = entry.name;
+  }
+  if (!target) return;
+  await saveString('previous_screen', target);
+  if (title) params.name = title;
+  props.navigation?.navigate(target, params);
+}
+
+/** Replaces the whole stack with one route. */
+export function navigateAndSimpleReset(props: ScreenProps, routeKeyOrScreen: string, index = 0, params: RootParams = {}): void {
+  const screen = isRouteKey(routeKeyOrScreen) ? routeRegistry[routeKeyOrScreen]!.screen : routeKeyOrScreen;
+  if (!screen || !props.navigation) return;
+  devLog('Resetting navigation to:', screen, 'with params:', params);
+  props.navigation.reset({ index, routes: [{ name: screen, params }] });
+  devLog('Navigation reset dispatched.');
+}
+
+export function navigateAndReset(props: ScreenProps, routes: { name: string; params?: RootParams }[] = [], index = 0): void {
+  props.navigation?.reset({ index, routes });
+}
+
+/** Closes the top screen by a reset, laying `params` over the parameters of the one below. */
+export function resetToPerviousRoute(
+  props: ScreenProps,
+  navState: { routes: { name: string; params?: RootParams; key?: string }[] },
+  params: RootParams | null = null,
+): void {
+  if (!props.navigation || navState.routes.length < 2) return;
+  const routes = navState.routes.slice(0, -1).map((r) => ({ name: r.name, params: r.params }));
+  const last = routes[routes.length - 1]!;
+  if (params) last.params = { ...last.params, ...params };
+  props.navigation.reset({ index: routes.length - 1, routes });
+}
+
+/** "Main" once a user is stored; otherwise "Login" (nothing when already there). */
+export async function navigateToLandingScreen(props: ScreenProps, currentScreen?: string, _unused?: unknown): Promise<void> {
+  if (await getUserDetails()) {
+    navigateAndSimpleReset(props, 'Main');
+  } else if (currentScreen !== 'Login') {
+    navigateAndSimpleReset(props, 'Login');
+  }
+}
+
+export const navigationService = {
+  navigate,
+  navigateAndSimpleReset,
+  navigateAndReset,
+  resetToPerviousRoute,
+  navigateToLandingScreen,
+  navigationRef,
+};

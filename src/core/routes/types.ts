@@ -1,0 +1,36 @@
+// A route entry: one screen a user can reach, or one permission the app asks the server for.
+
+export type RouteAction = 'dash-screen' | 'action-screen' | 'action';
+export type RouteType = 'view' | 'create' | 'update' | 'delete' | 'add';
+
+export interface RouteEntry {
+  /** Screen title, tile and card caption. */
+  name: string;
+  /** Root-stack screen name; null or absent for a permission-only entry. */
+  screen?: string | null;
+  /**
+   * Which component the root stack registers under `screen`. The tables stay free of screen
+   * imports: the stack looks the component up by screen name where it is built.
+   */
+  component?: string | null;
+  action_code: string;
+  codenames?: string[];
+  action: RouteAction;
+  is_superuser_action?: boolean;
+  permission_needed?: boolean;
+  module: string;
+  type: RouteType;
+  roles?: number[] | null;
+  exclude_roles?: number[] | null;
+  /** A key of the theme's image table, a remote icon address, or empty. */
+  icon?: string;
+  priority_level?: number;
+  /** Route key the header's back arrow leads to when the stack cannot go back. */
+  parent?: string;
+  webLink?: string;
+  key?: string;
+  /** Set at run time by quick access. */
+  dashImage?: unknown;
+}
+
+export type RouteTable = Record<string, RouteEntry>;
