@@ -3,15 +3,26 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appConfig } from './core/appConfig';
 import { DialogHost } from './platform/dialogs';
 
-// Development screens stay out of production bundles.
-const RequestConsole = appConfig.DEV_TOOLS ? lazy(() => import('./devtools/RequestConsole')) : null;
+/** In development and test builds "/__dev/<name>" opens a development screen. */
+function devScreenAt(pathname: string) {
+  const name = /^\/__dev\/([\w-]+)/.exec(pathname)?.[1];
+  if (!appConfig.DEV_TOOLS || !name) return null;
+  return lazy(() =>
+    import('./devtools/devScreens').then(({ devScreens }) => {
+      const load = devScreens[name];
+      return load ? load() : { default: () => <Text>No development screen &quot;{name}&quot;</Text> };
+    }),
+  );
+}
+
+const DevScreen = typeof window === 'undefined' ? null : devScreenAt(window.location.pathname);
 
 export default function App() {
   return (
     <View style={styles.root}>
-      {RequestConsole ? (
+      {DevScreen ? (
         <Suspense fallback={null}>
-          <RequestConsole />
+          <DevScreen />
         </Suspense>
       ) : (
         <View style={styles.welcome}>

@@ -4,7 +4,7 @@ export class RequestConsolePage {
   constructor(private readonly page: Page) {}
 
   async open() {
-    await this.page.goto('/');
+    await this.page.goto('/__dev/console');
     await this.page.getByRole('heading', { name: 'Request console' }).waitFor();
   }
 
