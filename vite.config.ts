@@ -1,6 +1,9 @@
 import { defineConfig, type Plugin, transformWithOxc } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export const webExtensions = [
   '.web.tsx', '.web.ts', '.web.jsx', '.web.mjs', '.web.js',
@@ -32,6 +35,8 @@ if (e2ePort && process.argv.includes('e2e')) {
     VITE_NOTIFICATION_API_STAGING_URL: `http://notify-staging.localhost:${e2ePort}/`,
     VITE_PROD_DOMAIN: `localhost:${e2ePort}`,
     VITE_STAGING_DOMAIN: `staging.localhost:${e2ePort}`,
+    VITE_PLAY_STORE_LINK_ANDROID: `http://localhost:${e2ePort}/store/android/zuz.ariruvazivorire.rodivod`,
+    VITE_PLAY_STORE_LINK_IOS: `http://localhost:${e2ePort}/store/ios/zuz.ariruvazivorire.rodivod`,
   });
 }
 
@@ -47,6 +52,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
+    __APP_VERSION__: JSON.stringify(pkg.version),
   },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions }, moduleTypes: { '.js': 'jsx' } },

@@ -1,11 +1,17 @@
-import { lazy, Suspense } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useEffect } from 'react';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import './core/i18n';
 import { appConfig } from './core/appConfig';
+import { persistor, store } from './core/store';
+import { ApplicationNavigator } from './core/navigators';
+import { InitializeFirebase } from './core/startup/firebase';
 import { DialogHost } from './platform/dialogs';
 
-/** In development and test builds "/__dev/<name>" opens a development screen. */
+/** In development and test builds "/__dev/<name>" opens a development screen instead of the app. */
 function devScreenAt(pathname: string) {
-  const name = /^\/__dev\/([\w-]+)/.exec(pathname)?.[1];
+  const name = /^\/__dev\/([\w-]+)$/.exec(pathname)?.[1];
   if (!appConfig.DEV_TOOLS || !name) return null;
   return lazy(() =>
     import('./devtools/devScreens').then(({ devScreens }) => {
@@ -18,6 +24,10 @@ function devScreenAt(pathname: string) {
 const DevScreen = typeof window === 'undefined' ? null : devScreenAt(window.location.pathname);
 
 export default function App() {
+  useEffect(() => {
+    void InitializeFirebase();
+  }, []);
+
   return (
     <View style={styles.root}>
       {DevScreen ? (
@@ -25,19 +35,16 @@ export default function App() {
           <DevScreen />
         </Suspense>
       ) : (
-        <View style={styles.welcome}>
-          <Text role="heading" style={styles.title}>
-            Torvinesh Group of schools
-          </Text>
-        </View>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <StatusBar barStyle="light-content" animated />
+            <ApplicationNavigator />
+          </PersistGate>
+        </Provider>
       )}
       <DialogHost />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 22, fontWeight: '600', color: '#0d47a1', textAlign: 'center' },
-});
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });

@@ -53,6 +53,12 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
       return;
     }
     if (url.pathname === '/health') return send(res, req, 200, { ok: true });
+    if (url.pathname.startsWith('/store/')) {
+      // stands in for the app store's page, which the update prompt opens
+      return send(res, req, 200, '<!doctype html><title>App store</title><h1>Torvinesh Group of schools</h1><p>Update the app.</p>', {
+        'content-type': 'text/html; charset=utf-8',
+      });
+    }
 
     const laneId = laneIdOf(req, query);
     const raw = await readRaw(req);

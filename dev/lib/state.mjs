@@ -12,6 +12,8 @@ const seed = {
   schools: fixture('schools'),
   users: fixture('users'),
   academics: fixture('academics'),
+  permissions: fixture('permissions'),
+  appVersion: { latest_version: '1.0.3', need_force_update: false },
 };
 
 function freshLane() {

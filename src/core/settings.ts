@@ -32,6 +32,16 @@ export function readSettings(env: Env) {
     PLAY_STORE_LINK_IOS: text(env, 'PLAY_STORE_LINK_IOS', 'https://apps.apple.com/app/id0000000000'),
     APP_HOST_NAME: text(env, 'APP_HOST_NAME', APP_ID),
     GOOGLE_MAPS_APIKEY: text(env, 'GOOGLE_MAPS_APIKEY', ''),
+    /** App options of the realtime-database client; the API key is the maps key. */
+    FIREBASE_CREDS: {
+      apiKey: text(env, 'GOOGLE_MAPS_APIKEY', ''),
+      authDomain: text(env, 'FIREBASE_AUTH_DOMAIN', 'school-app.example.com'),
+      databaseURL: text(env, 'FIREBASE_DATABASE_URL', 'https://school-app-default-rtdb.example.com'),
+      projectId: text(env, 'FIREBASE_PROJECT_ID', 'school-app'),
+      storageBucket: text(env, 'FIREBASE_STORAGE_BUCKET', 'school-app.example.com'),
+      appId: text(env, 'FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
+      messagingSenderId: text(env, 'FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+    },
     DATABASE: null as { id: number | string; logo?: string }[] | null,
     /** Time-out of an ordinary request. */
     REQUEST_TIMEOUT_MS: whole(env, 'REQUEST_TIMEOUT_MS', 10000),

@@ -8,3 +8,6 @@ export async function deleteFirebaseToken(): Promise<void> {
     // nothing to undo: a token that cannot be deleted expires on the server side
   }
 }
+
+/** Sets up push messages for the signed-in device; the messaging itself comes with the push feature. */
+export async function createPushNotificationChannel(_dispatch?: unknown): Promise<void> {}

@@ -1,0 +1,3 @@
+// The navigators index.
+export { ApplicationNavigator } from './ApplicationNavigator';
+export { MainNavigator } from '../../home/MainNavigator';

@@ -1,0 +1,1 @@
+export { IndexStartupContainer } from './IndexStartupContainer';

@@ -1,0 +1,3 @@
+export function refusePermissions(...names: string[]): void {
+  localStorage.setItem('test.permissions.denied', names.join(','));
+}

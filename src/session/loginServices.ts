@@ -1,0 +1,123 @@
+import { isAndroid, customAlert, updateDomain } from '../core/commonUtils';
+import { saveString, save } from '../core/appStorage';
+import { getRequest, handleError, signUpPostRequest } from '../core/api/requestService';
+import { getUrls, postUrls } from '../core/api/endpointUrls';
+import { serviceErrorHandler } from '../core/api/serviceErrorHandler';
+import type { ClientFailure, ServiceResponse } from '../core/api/types';
+import type { ActionContext } from '../core/store/asyncActionRecord';
+import { createPushNotificationChannel } from './pushNotifications';
+import type { FormDefinitionRow, MenuEntry, SessionRecord, SessionSettings, UserRecord } from './types';
+
+export type LoginPayload =
+  | { modifyUserData: true; userData: UserRecord; dispatchFunc?: unknown }
+  | { getLoginData: true; expiry?: unknown }
+  | { resetState: true }
+  | { database?: string; username?: string; password?: string };
+
+interface LoginDetails {
+  token?: string;
+  user: UserRecord;
+  settings?: SessionSettings;
+  formdefintion?: FormDefinitionRow[] | Record<string, FormDefinitionRow>;
+  expiry?: unknown;
+  menu?: MenuEntry[];
+}
+
+/** Rows keyed by form name and column name joined with "_"; a later row replaces an earlier one. */
+export function buildFormDefinitionMap(rows: unknown): Record<string, FormDefinitionRow> {
+  const map: Record<string, FormDefinitionRow> = {};
+  if (!Array.isArray(rows)) return map;
+  for (const row of rows as FormDefinitionRow[]) {
+    if (row && typeof row === 'object') map[`${row.form_name}_${row.column_name}`] = row;
+  }
+  return map;
+}
+
+function localCheck(message: string) {
+  customAlert('Error', message);
+  return handleError({ message, status: 501, data: {} });
+}
+
+async function passwordLogin(payload: { database?: string; username?: string; password?: string }): Promise<SessionRecord> {
+  if (!payload.database) return localCheck('School code is required');
+  if (!payload.username) return localCheck('User name is required');
+  if (!payload.password) return localCheck('Password is required');
+
+  const result = (await signUpPostRequest(
+    postUrls.login.api,
+    {
+      company_code: payload.database,
+      username: payload.username,
+      password: payload.password,
+      app_central_login: true,
+      fcm_data: { type: isAndroid() ? 'android' : 'ios' },
+    },
+    { showMessage: false, returnOriginalError: true },
+  )) as ServiceResponse & ClientFailure;
+
+  if (result?.status !== 200) {
+    const body = result?.response?.data;
+    const first = Array.isArray(body) ? (body[0] as { status_code?: string; error?: string } | undefined) : undefined;
+    if (first && typeof first === 'object' && first.status_code === '4011') customAlert('Error', first.error ?? '');
+    else serviceErrorHandler(result, undefined, true);
+    return {};
+  }
+
+  let details: LoginDetails;
+  let company: { code: string; database_name: string };
+  try {
+    const data = result.data as unknown as { app_login_details: { data: LoginDetails }; company_data: { code: string; database_name: string } };
+    details = data.app_login_details.data;
+    company = data.company_data;
+    if (!details.user || !details.token || !company.database_name) throw new Error('incomplete answer');
+  } catch {
+    const { status, message } = serviceErrorHandler(undefined, undefined, false);
+    return handleError({ status, message, data: {} });
+  }
+
+  // issued in order, not awaited: storage applies them before any later read
+  void save('user', details.user);
+  void save('menu', details.menu ?? []);
+  void saveString('token', details.token!);
+  void saveString('companyCode', company.code);
+  void saveString('userName', details.user.username);
+  const stored = saveString('subDomain', company.database_name);
+  void updateDomain();
+  // the device token is registered only once the session's token and school are stored
+  void stored.then(() => createPushNotificationChannel());
+
+  return {
+    user: details.user,
+    settings: details.settings,
+    formdefintion: buildFormDefinitionMap(details.formdefintion),
+    tokenExpiry: details.expiry,
+    menu: details.menu ?? [],
+  };
+}
+
+async function reloadSession(expiry: unknown): Promise<SessionRecord> {
+  const answer = await getRequest(getUrls.appusers.api, {}, { showMessage: false });
+  const data = 'headers' in answer ? ((answer as ServiceResponse).data?.data as LoginDetails | undefined) : undefined;
+  if (answer.status !== 200 || !data?.user) throw answer;
+  void save('user', data.user);
+  void save('menu', data.menu ?? []);
+  return {
+    user: data.user,
+    settings: data.settings,
+    formdefintion: buildFormDefinitionMap(data.formdefintion),
+    tokenExpiry: expiry,
+    menu: data.menu ?? [],
+  };
+}
+
+/** The one writer of the session record (the "login/user" action). */
+export async function LoginService(payload: LoginPayload, context: ActionContext): Promise<SessionRecord> {
+  if ('modifyUserData' in payload && payload.modifyUserData) {
+    // keep settings, form definitions and menu: only the user changes
+    const current = (context.getState() as { auth?: { item?: SessionRecord } }).auth?.item ?? {};
+    return { ...current, user: payload.userData };
+  }
+  if ('getLoginData' in payload && payload.getLoginData) return reloadSession(payload.expiry);
+  if ('resetState' in payload && payload.resetState) return {};
+  return passwordLogin(payload as { database?: string; username?: string; password?: string });
+}
