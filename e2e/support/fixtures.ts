@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { resolve } from 'node:path';
 import { SERVICES_PORT } from '../../playwright.config';
-import { serveBuild } from './staticServer';
+import { serveBuild } from './staticServer.mjs';
 
 export interface FaultSpec {
   path: string;

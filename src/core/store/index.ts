@@ -37,7 +37,9 @@ export function createStore() {
     middleware: (getDefault) =>
       getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
   });
-  const persistor = persistStore(store);
+  // marks let the benchmark time the restore of the snapshot
+  performance.mark?.('snapshot-restore-start');
+  const persistor = persistStore(store, null, () => performance.mark?.('snapshot-restored'));
   return { store, persistor };
 }
 

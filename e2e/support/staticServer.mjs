@@ -1,12 +1,13 @@
-// Serves the production build on a port of its own for each test worker, so that each worker's
-// app has its own origin and with it its own lane in the local services.
+// Serves a production build on a port of its own, so that each test worker's app has its own
+// origin and with it its own lane in the local services.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
-const TYPES: Record<string, string> = {
+const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
@@ -14,10 +15,10 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
-  '.mjs': 'text/javascript',
+  '.pdf': 'application/pdf',
 };
 
-export async function serveBuild(root: string): Promise<{ origin: string; close(): Promise<void> }> {
+export async function serveBuild(root) {
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No build in ${root}: run "npx vite build --mode e2e" first`);
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
@@ -26,11 +27,11 @@ export async function serveBuild(root: string): Promise<{ origin: string; close(
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

@@ -1,0 +1,1 @@
+export function serveBuild(root: string): Promise<{ origin: string; close(): Promise<void> }>;
