@@ -42,6 +42,13 @@ export function readSettings(env: Env) {
       appId: text(env, 'FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
       messagingSenderId: text(env, 'FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
     },
+    /** Remote pictures of the route entries that have no picture in the theme's table. */
+    AUTH_ROUTE_ICON: text(env, 'AUTH_ROUTE_ICON', 'https://images.example.com/app-icons/auth.png'),
+    ACCOUNT_ROUTE_ICON: text(env, 'ACCOUNT_ROUTE_ICON', 'https://images.example.com/app-icons/account.png'),
+    HOMEWORK_VIEW_ICON: text(env, 'HOMEWORK_VIEW_ICON', 'https://images.example.com/app-icons/homework.png'),
+    HELP_CENTER_ICON: text(env, 'HELP_CENTER_ICON', 'https://images.example.com/app-icons/support.png'),
+    /** Page of the web app on the platform's test tenant that the quiz test entry points at. */
+    QUIZ_TEST_WEB_LINK: text(env, 'QUIZ_TEST_WEB_LINK', 'https://test.example.com/finance/bank/view'),
     DATABASE: null as { id: number | string; logo?: string }[] | null,
     /** Time-out of an ordinary request. */
     REQUEST_TIMEOUT_MS: whole(env, 'REQUEST_TIMEOUT_MS', 10000),

@@ -23,7 +23,7 @@ export interface RouteEntry {
   roles?: number[] | null;
   exclude_roles?: number[] | null;
   /** A key of the theme's image table, a remote icon address, or empty. */
-  icon?: string;
+  icon?: string | null;
   priority_level?: number;
   /** Route key the header's back arrow leads to when the stack cannot go back. */
   parent?: string;

@@ -1,0 +1,58 @@
+import { putUrls } from '../../api/endpointUrls';
+import { appConfig } from '../../appConfig';
+import type { RouteTable } from '../types';
+
+export const authRoutes: RouteTable = {
+  change_profile_pic: {
+    name: 'Change Profile Pic',
+    action_code: 'app_profile_pic_change',
+    codenames: [putUrls.profilepic.basename],
+    action: 'action',
+    is_superuser_action: false,
+    permission_needed: true,
+    module: 'Auth',
+    type: 'update',
+    roles: null,
+    icon: appConfig.AUTH_ROUTE_ICON,
+  },
+  change_password_student: {
+    name: 'Change Password',
+    screen: 'ChangePasswordContainerStudent',
+    component: 'ChangePasswordContainer',
+    action_code: 'app_change_password_student_change',
+    codenames: [],
+    action: 'action-screen',
+    is_superuser_action: false,
+    permission_needed: true,
+    module: 'Auth',
+    type: 'update',
+    roles: null,
+    icon: appConfig.AUTH_ROUTE_ICON,
+  },
+  forgot_password_student: {
+    name: 'Forgot Password',
+    screen: 'ForgotPasswordContainerStudent',
+    component: 'ForgotPasswordContainer',
+    action_code: 'app_forgot_password_student_change',
+    codenames: [],
+    action: 'action-screen',
+    is_superuser_action: false,
+    permission_needed: false,
+    module: 'Auth',
+    type: 'update',
+    roles: null,
+    icon: appConfig.AUTH_ROUTE_ICON,
+  },
+  logout: {
+    name: 'Logout Student',
+    action_code: 'app_logout_student_add',
+    codenames: [],
+    action: 'action',
+    is_superuser_action: false,
+    permission_needed: true,
+    module: 'Auth',
+    type: 'create',
+    roles: null,
+    icon: appConfig.AUTH_ROUTE_ICON,
+  },
+};

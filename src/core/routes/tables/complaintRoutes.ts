@@ -1,0 +1,51 @@
+import type { RouteTable } from '../types';
+
+// Not merged into the registry: no route leads to the complaint forms.
+export const complaintRoutes: RouteTable = {
+  create_complaint: {
+    name: 'Add Complaint',
+    screen: 'AddComplaint',
+    component: 'AddComplaint',
+    action_code: 'app_complaints_add',
+    codenames: [],
+    action: 'dash-screen',
+    is_superuser_action: false,
+    permission_needed: true,
+    module: 'Complaint',
+    type: 'add',
+    roles: null,
+    icon: 'diary_list_icon',
+    priority_level: 10,
+  },
+  // Same name as the add entry, so both forms carry the title "Add Complaint".
+  edit_complaint: {
+    name: 'Add Complaint',
+    screen: 'EditComplaint',
+    component: 'EditComplaint',
+    action_code: 'app_complaints_change',
+    codenames: [],
+    action: 'action-screen',
+    is_superuser_action: false,
+    permission_needed: true,
+    module: 'Complaint',
+    type: 'update',
+    roles: null,
+    icon: 'diary_list_icon',
+    priority_level: 10,
+  },
+  delete_complaint: {
+    name: 'Delete Complaint',
+    screen: null,
+    component: null,
+    action_code: 'app_complaints_delete',
+    codenames: [],
+    action: 'action',
+    is_superuser_action: false,
+    permission_needed: true,
+    module: 'Complaint',
+    type: 'delete',
+    roles: null,
+    icon: 'diary_list_icon',
+    priority_level: 10,
+  },
+};

@@ -1,0 +1,66 @@
+import { deleteUrls, getUrls, postUrls, putUrls } from '../../api/endpointUrls';
+import { appConfig } from '../../appConfig';
+import type { RouteTable } from '../types';
+
+export const homeworkRoutes: RouteTable = {
+  diary_list: {
+    name: 'Home Work List',
+    screen: 'TaskListContainerStudent',
+    component: 'TaskListContainer',
+    action_code: 'app_diary_list_view',
+    codenames: [
+      getUrls.diary.basename,
+      getUrls.diarystudent.basename,
+      getUrls.getassignsubject.basename,
+      getUrls.assignsubjectstudent.basename,
+      getUrls.staff.basename,
+      getUrls.getenrolledstudents.basename,
+    ],
+    action: 'dash-screen',
+    is_superuser_action: false,
+    permission_needed: true,
+    module: 'Home Work',
+    type: 'view',
+    roles: null,
+    icon: 'diary_list_icon',
+    priority_level: 2,
+  },
+  // Opened only from a tapped push notification.
+  view_diary: {
+    name: 'View Home Work',
+    screen: 'TaskViewContainerStudent',
+    component: 'TaskViewContainer',
+    action_code: 'app_diary_detail_view',
+    codenames: [],
+    action: 'action-screen',
+    is_superuser_action: false,
+    permission_needed: false,
+    module: 'Home Work',
+    type: 'view',
+    roles: null,
+    icon: appConfig.HOMEWORK_VIEW_ICON,
+  },
+  student_diary: {
+    name: 'Home Work',
+    screen: 'TaskDetailContainerStudent',
+    component: 'TaskDetailContainer',
+    action_code: 'app_student_diary_view',
+    codenames: [
+      getUrls.diary.basename,
+      getUrls.diaryapp.basename,
+      getUrls.diarydocument.basename,
+      deleteUrls.diarydocument.basename,
+      postUrls.diarydocument.basename,
+      postUrls.uploads.basename,
+      putUrls.diarydocument.basename,
+      putUrls.diarystatus.basename,
+    ],
+    action: 'action-screen',
+    is_superuser_action: false,
+    permission_needed: true,
+    module: 'Home Work',
+    type: 'view',
+    roles: null,
+    icon: '',
+  },
+};

@@ -1,0 +1,52 @@
+import { deleteUrls, getUrls, postUrls, putUrls } from '../../api/endpointUrls';
+import type { RouteTable } from '../types';
+
+export const tutorialRoutes: RouteTable = {
+  view_tutorial: {
+    name: 'View Tutorials',
+    action_code: 'app_view_tutorial_view',
+    screen: 'TutorialUploadContainerStudent',
+    component: 'TutorialUploadContainer',
+    codenames: [
+      getUrls.getfoldercontent.basename,
+      postUrls.uploads.basename,
+      postUrls.createfolder.basename,
+      postUrls.createfile.basename,
+      putUrls.createfolder.basename,
+      deleteUrls.createfolder.basename,
+      putUrls.movefolderorfile.basename,
+      getUrls.tutorialgrouppermission.basename,
+      getUrls.tutorialuserpermission.basename,
+      getUrls.tutorialstandardpermission.basename,
+      getUrls.tutorialstandardsectionpermission.basename,
+      postUrls.tutorialgrouppermission.basename,
+      postUrls.tutorialuserpermission.basename,
+      postUrls.tutorialstandardpermission.basename,
+      postUrls.tutorialstandardsectionpermission.basename,
+    ],
+    action: 'dash-screen',
+    is_superuser_action: false,
+    permission_needed: true,
+    module: 'Tutorials',
+    type: 'view',
+    roles: null,
+    icon: 'upload_tutorial_icon',
+    priority_level: 3,
+  },
+  // Gates the browser's create button only. Key and code name the words in different orders.
+  create_folder_file: {
+    name: 'Create File or Folder',
+    action_code: 'app_create_file_folder_add',
+    screen: null,
+    component: null,
+    codenames: [postUrls.createfolder.basename, postUrls.createfile.basename],
+    action: 'action',
+    is_superuser_action: false,
+    permission_needed: true,
+    module: 'Tutorials',
+    type: 'create',
+    roles: null,
+    icon: 'upload_tutorial_icon',
+    priority_level: 3,
+  },
+};
