@@ -56,3 +56,12 @@ test('a registry screen opened by key shows its title', async ({ page, services 
   await page.goto('/__dev/route/notifications_list');
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
 });
+
+test('a registry key the user may not open is not opened from the address bar', async ({ page, services }) => {
+  await seedSession(page, services);
+  await page.goto('/__dev/route/upload_permission_data');
+  await new MainPage(page).expectShown();
+  await expect.poll(async () => (await services.log()).some((e) => e.path === 'app/appusers/')).toBe(true);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'Upload Permission' })).toHaveCount(0);
+});

@@ -61,17 +61,18 @@ export function ApplicationNavigator() {
     void checkAppVersion();
   }, [user, startupLoading]);
 
+  // the address bar never gets round the permission rule: it waits for a user allowed the key
   const openDevRoute = () => {
     if (!devRouteKey || devRouteOpened.current || !user || !navigationRef.isReady()) return;
-    if (navigationRef.getCurrentRoute()?.name !== 'Main') return;
-    devRouteOpened.current = true;
-    // the address bar never gets round the permission rule
+    if (navigationRef.getCurrentRoute()?.name !== 'quickAccess') return;
     if (!isUserHasPermission(devRouteKey, user)) {
       devLog('not permitted:', devRouteKey);
       return;
     }
+    devRouteOpened.current = true;
     void navigate({ navigation: navigationRef as unknown as ScreenNavigation }, devRouteKey);
   };
+  useEffect(openDevRoute);
 
   return (
     <View style={styles.safeArea}>
