@@ -108,6 +108,8 @@ describe('store', () => {
   it('starts the filters with one empty record per registry screen, in registry order', () => {
     const screens = Object.values(routeRegistry).flatMap((e) => (e.screen ? [e.screen] : []));
     expect(Object.keys(initialFilters())).toEqual(screens);
+    expect(screens).toHaveLength(40);
+    expect(screens).toContain('TaskListContainerStudent');
     expect(Object.values(initialFilters()).every((f) => Object.keys(f).length === 0)).toBe(true);
   });
 });
