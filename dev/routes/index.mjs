@@ -1,8 +1,12 @@
 import { registerSchoolCore } from './schoolCore.mjs';
-import { registerSession } from './session.mjs';
+import { registerAccount, registerSession } from './session.mjs';
+import { registerNotificationService, registerSignup } from './signup.mjs';
 
 /** Every service's routes; features add their own modules here. */
 export function registerAll(router) {
   registerSchoolCore(router);
   registerSession(router);
+  registerAccount(router);
+  registerSignup(router);
+  registerNotificationService(router);
 }

@@ -1,5 +1,5 @@
 // School service: the signed-in user's session data and the app-version check.
-import { ok } from '../lib/http.mjs';
+import { fail, ok } from '../lib/http.mjs';
 
 /** The user record as the school's service sends it (never the password). */
 export function userRecord(lane, school, user) {
@@ -7,7 +7,7 @@ export function userRecord(lane, school, user) {
   const years = lane.db.academics[school] ?? {};
   const currentYear = (years.academic_years ?? []).find((y) => y.current_year) ?? null;
   const currentFinancial = (years.financial_years ?? []).find((y) => y.current_year) ?? null;
-  const { password: _password, children: _children, ...visible } = user;
+  const { password: _password, siblings: _siblings, standard_details: _standard, mobile: _mobile, ...visible } = user;
   return {
     ...visible,
     email: `${user.username}@example.com`,
@@ -35,4 +35,29 @@ export function registerSession(router) {
     }),
   );
   router.add('school', 'GET', 'institutes/appversion/', (ctx) => ok({ ...ctx.lane.db.appVersion, version_name: ctx.query.version_name }));
+}
+
+export function registerAccount(router) {
+  router.add('school', 'PUT', 'users/changepassword/', (ctx) => {
+    const { old_password: oldPassword, new_password: newPassword } = ctx.body ?? {};
+    const withoutOld = ctx.query.old_password_not_required === 'true';
+    if (!newPassword) return fail(400, { new_password: ['This field is required.'] });
+    if (String(newPassword).length < 8) return fail(400, { new_password: ['Ensure this field has at least 8 characters.'] });
+    if (!withoutOld && ctx.user.password !== oldPassword) return fail(400, { old_password: ['Wrong password.'] });
+    ctx.user.password = newPassword;
+    return ok({}, 'Password changed successfully');
+  });
+
+  router.add('school', 'PUT', 'users/profilepic/:id/', (ctx) => {
+    if (Number(ctx.params.id) !== ctx.user.id) return fail(403, { detail: 'You do not have permission to perform this action.' });
+    const upload = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(ctx.body?.profile_pic));
+    if (!upload) return fail(400, { profile_pic: ['Invalid pk - object does not exist.'] });
+    ctx.user.student = { ...ctx.user.student, profile_pic_details: upload };
+    return ok(upload, 'Profile picture updated');
+  });
+
+  router.add('school', 'GET', 'users/:id', (ctx) => {
+    if (Number(ctx.params.id) !== ctx.user.id) return fail(403, { detail: 'You do not have permission to perform this action.' });
+    return { status: 200, body: userRecord(ctx.lane, ctx.school.database_name, ctx.user) };
+  });
 }
