@@ -57,6 +57,17 @@ export function save(key: StorageKey, value: unknown): Promise<boolean> {
   }, false);
 }
 
+/**
+ * Writes `key` from the current value of `fromKey` as one queued operation, so a read issued
+ * right after the call already sees the new value.
+ */
+export function saveDerived(key: StorageKey, fromKey: StorageKey, derive: (value: string | null) => string): Promise<boolean> {
+  return inOrder(async () => {
+    await AsyncStorage.setItem(key, derive(await AsyncStorage.getItem(fromKey)));
+    return true;
+  }, false);
+}
+
 export function remove(key: StorageKey): Promise<void> {
   return inOrder(async () => {
     await AsyncStorage.removeItem(key);
@@ -69,4 +80,4 @@ export function clear(): Promise<void> {
   }, undefined);
 }
 
-export const appStorage = { loadString, saveString, load, save, remove, clear };
+export const appStorage = { loadString, saveString, load, save, saveDerived, remove, clear };

@@ -22,3 +22,9 @@ describe('school address', () => {
     expect(await getConfigUrl('other')).toBe(`${appConfig.SCHOOL_SCHEME}://other.${appConfig.STAGING_DOMAIN}/`);
   });
 });
+
+it('a read issued right after updateDomain already sees the new domain', async () => {
+  void saveString('API_URL', appConfig.STAGING_URL);
+  void updateDomain();
+  expect(await loadString('domain')).toBe(appConfig.STAGING_DOMAIN);
+});

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { appConfig } from './appConfig';
-import { loadString, remove, saveString } from './appStorage';
+import { loadString, remove, saveDerived } from './appStorage';
 import type { FormRecord } from './forms';
 import { showAlert, type AlertButton } from '../platform/dialogs';
 import { deleteFirebaseToken } from '../session/pushNotifications';
@@ -9,10 +9,12 @@ export function isAndroid(): boolean {
   return Platform.OS === 'android';
 }
 
-/** Stores the platform domain that belongs to the chosen sign-up service (staging or production). */
+/**
+ * Stores the platform domain that belongs to the chosen sign-up service (staging or production).
+ * The write is queued at once, so the very next request already uses the right domain.
+ */
 export async function updateDomain(): Promise<void> {
-  const apiUrl = await loadString('API_URL');
-  void saveString('domain', apiUrl === appConfig.STAGING_URL ? appConfig.STAGING_DOMAIN : appConfig.PROD_DOMAIN);
+  void saveDerived('domain', 'API_URL', (apiUrl) => (apiUrl === appConfig.STAGING_URL ? appConfig.STAGING_DOMAIN : appConfig.PROD_DOMAIN));
 }
 
 /** The school's web address, "<scheme>://<sub-domain>.<domain>/". */

@@ -1,9 +1,9 @@
 import { isAndroid, customAlert, updateDomain } from '../core/commonUtils';
 import { saveString, save } from '../core/appStorage';
-import { getRequest, handleError, signUpPostRequest } from '../core/api/requestService';
-import { getUrls, postUrls } from '../core/api/endpointUrls';
+import { getRequest, handleError, postRequest, putRequest, signUpPostRequest } from '../core/api/requestService';
+import { getUrls, postUrls, putUrls } from '../core/api/endpointUrls';
 import { serviceErrorHandler } from '../core/api/serviceErrorHandler';
-import type { ClientFailure, ServiceResponse } from '../core/api/types';
+import type { ClientFailure, RequestOptions, ServiceResponse } from '../core/api/types';
 import type { ActionContext } from '../core/store/asyncActionRecord';
 import { createPushNotificationChannel } from './pushNotifications';
 import type { FormDefinitionRow, MenuEntry, SessionRecord, SessionSettings, UserRecord } from './types';
@@ -120,4 +120,65 @@ export async function LoginService(payload: LoginPayload, context: ActionContext
   if ('getLoginData' in payload && payload.getLoginData) return reloadSession(payload.expiry);
   if ('resetState' in payload && payload.resetState) return {};
   return passwordLogin(payload as { database?: string; username?: string; password?: string });
+}
+
+/** A login entry of the one-time-password answer, the account switch or a push tap. */
+export interface LoginEntry {
+  token: string;
+  user: UserRecord;
+  menu?: MenuEntry[];
+  company_data?: { domain?: string; code?: string };
+}
+
+/** Stores a login entry; with schoolKeys also the school it belongs to. */
+export async function otpSaveLoginData(entry: LoginEntry, schoolKeys = true): Promise<true> {
+  void save('user', entry.user);
+  void save('menu', entry.menu ?? []);
+  void saveString('token', entry.token);
+  if (schoolKeys) {
+    void saveString('subDomain', entry.company_data?.domain ?? '');
+    void saveString('companyCode', entry.company_data?.code ?? '');
+    void saveString('userName', entry.user.username);
+    void updateDomain();
+  }
+  return true;
+}
+
+export function changePasswordService(body: { old_password: string; new_password: string }, options?: RequestOptions) {
+  return putRequest(putUrls.changepassword.api, body, options);
+}
+
+/** The forgot-password change, authorised by the token of the account chosen after the code check. */
+export async function changePasswordForFogots(body: { new_password?: string }, options?: RequestOptions) {
+  if (!body.new_password) return { message: 'Password can not be blank', status: 501 };
+  if (body.new_password.length < 8) return { message: 'Password length must be atleast 8 characters', status: 501 };
+  return putRequest(`${putUrls.changepassword.api}?old_password_not_required=true`, { new_password: body.new_password }, options);
+}
+
+export function fetchStudentAdmissionDetails(params: { id: number | string; [key: string]: unknown }, options?: RequestOptions) {
+  return getRequest(`${getUrls.getallstudents.api}${params.id}/`, params, options);
+}
+
+/** A second login against the school's own service; nothing calls it. */
+export async function LoginService1(payload: { resetState?: boolean; username?: string; password?: string; [key: string]: unknown }) {
+  if (payload.resetState) return {};
+  if (!payload.username) return handleError({ message: 'User name is required', status: 501, data: {} });
+  if (!payload.password) return handleError({ message: 'Password is required', status: 501, data: {} });
+  const response = await postRequest(postUrls.login.api, { ...payload });
+  if (response.status !== 200) return response.data;
+  const data = response.data?.data as { user: UserRecord; token: string; menu?: MenuEntry[]; expiry?: unknown };
+  void save('user', data.user);
+  void saveString('token', data.token);
+  return { user: data.user, menu: data.menu, expiry: data.expiry };
+}
+
+// Biometric sign-in has no sensor in a browser; the services stay for the phone builds.
+export function registerBioMetricService(body: unknown) {
+  return postRequest('users/biometricregister/', body, { showMessage: false });
+}
+export function createBioMetricSignaureService(body: unknown, options?: RequestOptions) {
+  return postRequest('users/biometricsignature/', body, options);
+}
+export function authenticateBioMetricSignaureService(body: unknown, options?: RequestOptions) {
+  return postRequest('users/biometricauthenticate/', body, options);
 }
