@@ -8,6 +8,7 @@ import { persistor, store } from './core/store';
 import { ApplicationNavigator } from './core/navigators';
 import { InitializeFirebase } from './core/startup/firebase';
 import { DialogHost } from './platform/dialogs';
+import { NotificationBanner } from './platform/localNotifications';
 
 /** In development and test builds "/__dev/<name>" opens a development screen instead of the app. */
 function devScreenAt(pathname: string) {
@@ -42,6 +43,7 @@ export default function App() {
           </PersistGate>
         </Provider>
       )}
+      <NotificationBanner />
       <DialogHost />
     </View>
   );

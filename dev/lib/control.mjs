@@ -1,5 +1,6 @@
 // Control API for tests (/__control/...): reset, request log, injected faults, test tokens.
 import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
+import { deliver } from './push.mjs';
 
 export async function handleControl(laneId, method, action, body = {}, query) {
   const lane = laneOf(laneId);
@@ -26,6 +27,24 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const user = findUser(lane, body.school, (u) => u.username === body.username);
       if (!user) return { status: 404, body: { detail: 'No such user' } };
       return { status: 200, body: { token: issueToken(lane, body.school, user.id) } };
+    }
+    case 'POST push': {
+      // to one device token, or to every device registered for a user of a school
+      const tokens = body.token
+        ? [body.token]
+        : Object.entries(lane.devices ?? {})
+            .filter(([, d]) => d.school === body.school && findUser(lane, body.school, (u) => u.id === d.userId)?.username === body.username)
+            .map(([t]) => t);
+      const message = { title: body.title ?? '', message: body.message ?? '', data: body.data ?? {} };
+      const delivered = tokens.reduce((n, t) => n + deliver(laneId, t, message), 0);
+      return { status: 200, body: { delivered, tokens } };
+    }
+    case 'GET devices':
+      return { status: 200, body: lane.devices ?? {} };
+    case 'GET otp': {
+      const to = query.get('to');
+      const entry = to ? lane.otps?.[to] : Object.values(lane.otps ?? {}).at(-1);
+      return entry ? { status: 200, body: { otp: entry.code } } : { status: 404, body: { detail: 'No code sent' } };
     }
     default:
       return { status: 404, body: { detail: `Unknown control action ${method} ${action}` } };

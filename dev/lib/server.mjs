@@ -7,6 +7,7 @@ import { createRouter } from './router.mjs';
 import { laneOf, schoolBySubDomain } from './state.mjs';
 import { handleControl } from './control.mjs';
 import { registerAll } from '../routes/index.mjs';
+import { openStream } from './push.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -61,6 +62,10 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
     }
 
     const laneId = laneIdOf(req, query);
+    if (url.pathname === '/push/stream') {
+      if (!query.get('token')) return send(res, req, 400, { detail: 'token required' });
+      return openStream(laneId, query.get('token'), req, res, corsHeaders(req));
+    }
     const raw = await readRaw(req);
     if (url.pathname.startsWith('/__control/')) {
       const body = await parseBody(req, raw);

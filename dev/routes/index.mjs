@@ -1,6 +1,7 @@
 import { registerSchoolCore } from './schoolCore.mjs';
 import { registerAccount, registerSession } from './session.mjs';
-import { registerNotificationService, registerSignup } from './signup.mjs';
+import { registerNotificationService, registerOtp, registerSignup } from './signup.mjs';
+import { registerAccounts } from './accounts.mjs';
 
 /** Every service's routes; features add their own modules here. */
 export function registerAll(router) {
@@ -9,4 +10,6 @@ export function registerAll(router) {
   registerAccount(router);
   registerSignup(router);
   registerNotificationService(router);
+  registerOtp(router);
+  registerAccounts(router);
 }

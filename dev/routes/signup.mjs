@@ -2,6 +2,7 @@
 import { fail, ok } from '../lib/http.mjs';
 import { issueToken } from '../lib/state.mjs';
 import { userRecord } from './session.mjs';
+import { loginEntry } from './accounts.mjs';
 
 const refusal = (error) => fail(400, [{ status_code: '4011', error }]);
 
@@ -42,5 +43,60 @@ export function registerNotificationService(router) {
     if (mails.length === 0) return fail(400, { notification_entity: ['This field is required.'] });
     ctx.lane.mails = [...(ctx.lane.mails ?? []), ...mails];
     return ok({ queued: mails.length }, 'Mail queued');
+  });
+}
+
+const OTP_TTL_MS = 10 * 60 * 1000;
+
+function contactOf(body) {
+  if (body.mobile_num) return { kind: 'mobile', value: String(body.mobile_num) };
+  if (body.email) return { kind: 'email', value: String(body.email).toLowerCase() };
+  return null;
+}
+
+function owners(lane, env, contact) {
+  const found = [];
+  for (const school of lane.db.schools.filter((s) => s.env === env)) {
+    for (const user of lane.db.users[school.database_name] ?? []) {
+      const mine = contact.kind === 'mobile' ? `+91${user.mobile}` === contact.value : `${user.username}@example.com` === contact.value;
+      if (mine) found.push({ school, user });
+    }
+  }
+  return found;
+}
+
+/** Sign-in or password reset by a one-time code sent to a mobile number or an e-mail address. */
+export function registerOtp(router) {
+  router.add('signup', 'POST', 'users/otpdata/', (ctx) => {
+    const body = ctx.body ?? {};
+    const contact = contactOf(body);
+    if (!contact) return fail(400, ['Mobile number or email is required']);
+    let accounts = owners(ctx.lane, ctx.env, contact);
+    if (accounts.length === 0) return fail(400, [`No account found for this ${contact.kind === 'mobile' ? 'mobile number' : 'email'}`]);
+    const schools = [...new Map(accounts.map((a) => [a.school.id, a.school])).values()];
+    if (body.company) accounts = accounts.filter((a) => a.school.id === Number(body.company));
+    else if (schools.length > 1) {
+      const rows = schools.map((s) => ({ company: s.id, company_name: s.name, code: s.code }));
+      return { status: 200, body: { is_duplicate_company_found: true, data: rows, message: 'Select the institute' } };
+    }
+    if (accounts.length === 0) return fail(400, ['No account found for this institute']);
+
+    ctx.lane.otps ??= {};
+    if (Number(body.is_verify) !== 1) {
+      const code = String(100000 + Math.floor(Math.random() * 900000));
+      ctx.lane.otps[contact.value] = { code, at: Date.now() };
+      // the local stand-in for the SMS and mail gateway
+      if (!process.env.VITEST && process.env.SERVICES_QUIET !== '1') console.log(`[local ${contact.kind === 'mobile' ? 'sms' : 'mail'}] one-time code for ${contact.value}: ${code}`);
+      return { status: 200, body: { is_duplicate_company_found: false, data: [], message: 'OTP sent successfully' } };
+    }
+
+    const sent = ctx.lane.otps[contact.value];
+    if (!sent || String(body.otp) !== sent.code) return fail(400, ['Invalid OTP']);
+    if (Date.now() - sent.at > OTP_TTL_MS) return fail(400, ['OTP expired, please request a new one']);
+    if (body.user) accounts = accounts.filter((a) => a.user.id === Number(body.user));
+    if (accounts.length > 1) {
+      return ok(accounts.map((a) => ({ id: a.user.id, username: a.user.username, student: { name: a.user.student?.name } })), 'Select the user');
+    }
+    return ok(accounts.map((a) => loginEntry(ctx.lane, a.school, a.user)), 'OTP verified');
   });
 }

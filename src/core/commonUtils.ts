@@ -127,3 +127,11 @@ export function updateFormFields(
   }
   return forms;
 }
+
+/** Text without its tags, trimmed; the empty text for no value. */
+export function removeHtmlTags(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value)
+    .replace(/<\/?[^>]+(>|$)/g, '')
+    .trim();
+}

@@ -50,6 +50,8 @@ export function readSettings(env: Env) {
     /** Page of the web app on the platform's test tenant that the quiz test entry points at. */
     QUIZ_TEST_WEB_LINK: text(env, 'QUIZ_TEST_WEB_LINK', 'https://test.example.com/finance/bank/view'),
     DATABASE: null as { id: number | string; logo?: string }[] | null,
+    /** Server-sent-event stream that delivers push messages to this browser's device token. */
+    PUSH_STREAM_URL: text(env, 'PUSH_STREAM_URL', 'https://push.example.com/push/stream'),
     /** Time-out of an ordinary request. */
     REQUEST_TIMEOUT_MS: whole(env, 'REQUEST_TIMEOUT_MS', 10000),
     /** Time-out of a file upload: a 25 MB file does not go up in ten seconds on a phone network. */

@@ -1,13 +1,131 @@
-import { messaging } from '../platform/push';
+import { appConfig } from '../core/appConfig';
+import { load } from '../core/appStorage';
+import { removeHtmlTags } from '../core/commonUtils';
+import { navigate, navigateAndSimpleReset, navigationRef, type ScreenNavigation } from '../core/navigation/navigationService';
+import { isRouteKey } from '../core/routes/routeRegistry';
+import { messaging, type PushMessage } from '../platform/push';
+import { localNotifications, type NotificationEvent } from '../platform/localNotifications';
+import { registerFirebaseToken } from './notificationService';
+import type { UserRecord } from './types';
+
+export const CHANNEL_ID = 'MvlStandardChannelId';
+const CHANNEL = { channelId: CHANNEL_ID, channelName: 'MvlStandardChannel', soundName: 'default' };
+
+export function getFirebaseToken(): Promise<string> {
+  return messaging.getToken();
+}
 
 /** Forgets this device's push token, so no message reaches a signed-out phone. */
 export async function deleteFirebaseToken(): Promise<void> {
   try {
     await messaging.deleteToken();
   } catch {
-    // nothing to undo: a token that cannot be deleted expires on the server side
+    // a token that cannot be deleted expires on the push service's side
   }
 }
 
-/** Sets up push messages for the signed-in device; the messaging itself comes with the push feature. */
-export async function createPushNotificationChannel(_dispatch?: unknown): Promise<void> {}
+// One refresh listener and one message listener for the whole run, however often set-up runs.
+let unsubscribeRefresh: (() => void) | null = null;
+let unsubscribeMessages: (() => void) | null = null;
+
+export function subscribeFCMNotification(): void {
+  unsubscribeRefresh?.();
+  unsubscribeRefresh = messaging.onTokenRefresh(() => void registerFirebaseToken());
+}
+
+const asNavigation = () => ({ navigation: navigationRef as unknown as ScreenNavigation });
+
+/** What a tap opens: a route key the user may open, else the notification list; never a web link. */
+export async function tapTarget(data: Record<string, unknown>, user: UserRecord | null) {
+  const { isUserHasPermission } = await import('./userPermissionHelpers');
+  const named = typeof data.screen === 'string' ? data.screen : '';
+  const screen = named && isRouteKey(named) && isUserHasPermission(named, user) ? named : 'notifications_list';
+  // parameters that are no record (a text, say) go on unchanged
+  let params: unknown = data.params ?? { fromNotification: true };
+  if (params && typeof params === 'object' && !Array.isArray(params)) {
+    const record = { ...(params as Record<string, unknown>) };
+    delete record.webLink;
+    params = { ...record, id: data.notification_id ?? record.id, fromNotification: true, reload: true };
+  }
+  return { screen, params };
+}
+
+async function switchToRecipient(data: Record<string, unknown>, user: UserRecord): Promise<UserRecord> {
+  if (data.user_id === undefined || data.user_id === null || Number(data.user_id) === Number(user.id)) return user;
+  const { switchAccount } = await import('./accountServices');
+  const answer = (await switchAccount({ user_id_to_switch: data.user_id }, { showMessage: false })) as {
+    status?: unknown;
+    data?: { data?: { token: string; user: UserRecord } };
+  };
+  if (answer?.status !== 200 || !answer.data?.data) return user;
+  const { otpSaveLoginData } = await import('./loginServices');
+  await otpSaveLoginData(answer.data.data, false);
+  // the store is one instance: the screens follow the stored session at once
+  const [{ store }, { loginAction }] = await Promise.all([import('../core/store'), import('../core/store/slices')]);
+  void store.dispatch(loginAction.action({ modifyUserData: true, userData: answer.data.data.user }));
+  return answer.data.data.user;
+}
+
+export async function handleNotification(event: NotificationEvent): Promise<void> {
+  const user = await load<UserRecord>('user');
+  if (!user) return;
+  if (!event.userInteraction) {
+    const data = event.data ?? {};
+    const institute = user.institute_details as { name?: string } | undefined;
+    localNotifications.show({
+      channelId: CHANNEL_ID,
+      title: event.title ?? '',
+      message: removeHtmlTags(event.message),
+      subText: institute?.name,
+      largeIconUrl: typeof data.largeIconUrl === 'string' ? data.largeIconUrl : defaultLargeIcon(),
+      bigPictureUrl: typeof data.bigPictureUrl === 'string' ? data.bigPictureUrl : undefined,
+      bigText: typeof data.bigText === 'string' ? removeHtmlTags(data.bigText) : undefined,
+      data,
+    });
+    return;
+  }
+  const data = event.data ?? {};
+  const signedIn = await switchToRecipient(data, user);
+  const { screen, params } = await tapTarget(data, signedIn);
+  if (event.foreground) await navigate(asNavigation(), screen, params as Record<string, unknown>);
+  else navigateAndSimpleReset(asNavigation(), screen, 0, params as Record<string, unknown>);
+  resetBadgeCount();
+}
+
+function defaultLargeIcon(): string | undefined {
+  const first = appConfig.DATABASE?.[0];
+  return first?.logo ? `${appConfig.S3_URL}/companies-images/${first.id}/${first.logo}` : undefined;
+}
+
+/** Installs the one handler of push messages and taps. */
+export function configureRemoteNotification(_dispatch?: unknown): void {
+  localNotifications.configure({ onNotification: (event) => void handleNotification(event) });
+  unsubscribeMessages?.();
+  unsubscribeMessages = messaging.onMessage((message: PushMessage) =>
+    localNotifications.deliver({
+      title: message.title ?? '',
+      message: message.message ?? '',
+      userInteraction: false,
+      foreground: true,
+      data: message.data ?? {},
+    }),
+  );
+  void messaging.getInitialNotification().then((initial) => {
+    if (initial) localNotifications.deliver({ title: initial.title ?? '', message: initial.message ?? '', userInteraction: true, foreground: false, data: initial.data ?? {} });
+  });
+  void localNotifications.requestPermissions();
+}
+
+export function createPushNotificationChannel(dispatch?: unknown): void {
+  localNotifications.createChannel(CHANNEL, () => {
+    void registerFirebaseToken();
+    subscribeFCMNotification();
+    configureRemoteNotification(dispatch);
+  });
+}
+
+export function resetBadgeCount(): void {}
+
+export function createLocalNotificationOnFileDownload(message: string, picture?: string): void {
+  localNotifications.show({ channelId: CHANNEL_ID, title: 'File Downloaded', message, bigPictureUrl: picture });
+}

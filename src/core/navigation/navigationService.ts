@@ -26,16 +26,18 @@ export const navigationRef = createNavigationContainerRef<Record<string, RootPar
 export async function navigate(props: ScreenProps, routeKey: string, params: RootParams = {}, name?: string | null): Promise<void> {
   let target: string | null | undefined = routeKey;
   let title = name;
+  // a push message may carry its parameters as text: they go on as they came
+  const extendable = typeof params === 'object' && params !== null;
   if (isRouteKey(routeKey)) {
     const entry = routeRegistry[routeKey]!;
-    if (entry.webLink !== undefined) params.webLink = entry.webLink;
-    else delete params.webLink;
+    if (extendable && entry.webLink !== undefined) params.webLink = entry.webLink;
+    else if (extendable) delete params.webLink;
     target = entry.screen ?? (entry.webLink ? 'WebView' : null);
     if (!title) title = entry.name;
   }
   if (!target) return;
   await saveString('previous_screen', target);
-  if (title) params.name = title;
+  if (title && extendable) params.name = title;
   props.navigation?.navigate(target, params);
 }
 

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadString, save, saveString } from '../core/appStorage';
+import { navigationRef } from '../core/navigation/navigationService';
+import { localNotifications } from '../platform/localNotifications';
+import { messaging } from '../platform/push';
+import { localServices } from '../test/localServices';
+import { registerFirebaseToken } from './notificationService';
+import { handleNotification, tapTarget } from './pushNotifications';
+import type { UserRecord } from './types';
+
+const student: UserRecord = { id: 101, username: 'student1', user_permissions: ['app_timetable_view', 'app_notifications_list_view'], groups: [] };
+
+beforeEach(async () => {
+  await localServices.reset();
+  localNotifications.reset();
+});
+
+async function signedIn(username = 'student1') {
+  void saveString('subDomain', 'tgs');
+  void saveString('token', await localServices.token('tgs', username));
+}
+
+describe('registerFirebaseToken', () => {
+  it('registers the device token once and skips an unchanged one', async () => {
+    await signedIn();
+    const token = await messaging.getToken();
+    expect((await registerFirebaseToken())?.status).toBe(200);
+    expect(await loadString('FCM_TOKEN_IN_LOCAL')).toBe(token);
+    expect(await registerFirebaseToken()).toBeUndefined();
+    const registrations = await localServices.log('notification/fcmregister/');
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0]?.body).toEqual({ registration_id: token, type: 'ios' });
+  });
+
+  it.each([
+    [400, true],
+    [500, false],
+  ])('an answer %i stores the token: %s', async (status, stored) => {
+    await signedIn();
+    await localServices.fault({ path: 'notification/fcmregister/', status });
+    await registerFirebaseToken();
+    expect(await loadString('FCM_TOKEN_IN_LOCAL')).toBe(stored ? await messaging.getToken() : null);
+  });
+});
+
+describe('tap target', () => {
+  it.each([
+    ['no screen: the notification list', { notification_id: 7 }, 'notifications_list', { fromNotification: true, reload: true, id: 7 }],
+    ['a permitted key', { screen: 'timetable', params: { day: 2 } }, 'timetable', { day: 2, fromNotification: true, reload: true, id: undefined }],
+    ['a key the user may not open', { screen: 'upload_permission_data' }, 'notifications_list', { fromNotification: true, reload: true, id: undefined }],
+    ['a screen name, not a key', { screen: 'WebView', params: { webLink: 'https://evil.example' } }, 'notifications_list', { fromNotification: true, reload: true, id: undefined }],
+    ['a web link in the params is dropped', { screen: 'timetable', params: { webLink: 'https://evil.example', a: 1 } }, 'timetable', { a: 1, fromNotification: true, reload: true, id: undefined }],
+    ['text params pass unchanged', { screen: 'timetable', params: '{"a":1}' }, 'timetable', '{"a":1}'],
+  ])('%s', async (_case, data, screen, params) => {
+    expect(await tapTarget(data, student)).toEqual({ screen, params });
+  });
+});
+
+describe('handleNotification', () => {
+  it('shows an arriving message as a banner with its HTML removed, and nothing when signed out', async () => {
+    await handleNotification({ title: 'Hi', message: '<b>Exam</b> tomorrow', userInteraction: false, foreground: true, data: {} });
+    expect(localNotifications.shown()).toHaveLength(0);
+    await save('user', { ...student, institute_details: { name: 'Torvinesh Group of schools' } });
+    await handleNotification({ title: 'Hi', message: '<b>Exam</b> tomorrow', userInteraction: false, foreground: true, data: {} });
+    expect(localNotifications.shown()).toMatchObject([{ title: 'Hi', message: 'Exam tomorrow', subText: 'Torvinesh Group of schools' }]);
+  });
+
+  it('a tap for the signed-in user opens its screen without a switch', async () => {
+    await signedIn();
+    await save('user', student);
+    const spy = vi.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    await handleNotification({ title: '', message: '', userInteraction: true, foreground: true, data: { user_id: '101', screen: 'timetable' } });
+    expect(spy).toHaveBeenCalledWith('TimeTableViewStudent', expect.objectContaining({ fromNotification: true, name: 'Time Table' }));
+    expect(await localServices.log('users/switchaccount/')).toHaveLength(0);
+    spy.mockRestore();
+  });
+
+  it('a tap for another child switches the stored account first', async () => {
+    await signedIn('parent1');
+    await save('user', { ...student, id: 102, username: 'parent1' });
+    const spy = vi.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    await handleNotification({ title: '', message: '', userInteraction: true, foreground: true, data: { user_id: '103' } });
+    expect((await localServices.lastRequest('users/switchaccount/')).body).toEqual({ user_id_to_switch: '103' });
+    expect(JSON.parse((await loadString('user')) ?? '{}').id).toBe(103);
+    expect(spy).toHaveBeenCalledWith('NotificationsListStudent', expect.objectContaining({ fromNotification: true }));
+    spy.mockRestore();
+  });
+});
