@@ -11,7 +11,7 @@ export function Brand({ height = 200, width = 200, mode = 'contain' }: BrandProp
   const { Images } = useTheme();
   return (
     <View style={{ height, width }}>
-      <Image source={Images.logo} resizeMode={mode} style={{ width: '100%', height: '100%' }} alt="Logo" />
+      <Image source={Images.logo} resizeMode={mode} style={{ width: '100%', height: '100%' }} aria-label="Logo" />
     </View>
   );
 }

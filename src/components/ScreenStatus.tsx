@@ -28,7 +28,7 @@ export function ScreenStatus({ screenStatusData }: { screenStatusData?: ScreenSt
       {icon?.name ? (
         <Icon name={icon.name} type={icon.icon_type} color={icon.color || 'orange'} size={80} />
       ) : (
-        <Image source={Images.nodata} resizeMode="contain" style={styles.picture} alt="No data" />
+        <Image source={Images.nodata} resizeMode="contain" style={styles.picture} aria-label="No data" />
       )}
       {text ? <CustomText style={styles.text} text={text} /> : null}
     </View>
