@@ -81,8 +81,8 @@ const touchables: Record<ButtonType, (props: TouchProps) => ReactNode> = {
   pressable: (props) => <Pressable {...props} />,
   highligt: (props) => <TouchableHighlight {...props} />,
   touchableScale: (props) => <ScaleOnPress {...props} />,
-  // No ripple in a browser; the press starts without delay as on the phone.
-  nativeFeedback: (props) => <Pressable {...props} unstable_pressDelay={0} />,
+  // The ripple shows on Android only; the press starts without delay.
+  nativeFeedback: (props) => <Pressable {...props} android_ripple={{ color: '#d1d1d1' }} unstable_pressDelay={0} />,
 };
 
 export function CustomButton({

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { RefreshingIndicatingColors, useTheme } from '../core/theme';
 import { RefreshTrigger } from '../platform/pullToRefresh';
-import { AppHeaderBar, type AppHeaderBarProps } from './appHeaderBar';
+import { AppHeaderBar, type AppHeaderBarProps } from './appHeaderBar/appHeaderBarIndex';
 import { NetworkStatusBar } from './NetworkStatusBar';
 import { ScreenStatus, type ScreenStatusData } from './ScreenStatus';
 import { isNonScrolling, offsets, screenPresets, type KeyboardOffsetName, type ScreenPresetName } from './screenPresets';
@@ -34,6 +34,9 @@ export interface ScreenProps extends AppHeaderBarProps {
   refreshing?: boolean;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   onContentSizeChange?: (width: number, height: number) => void;
+  /** Given by some screens; they reach the header bar and change nothing. */
+  style?: unknown;
+  backHandlerOverrided?: unknown;
 }
 
 const windowWidth = Dimensions.get('window').width;

@@ -6,7 +6,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { routeRegistry } from '../../core/routes/routeRegistry';
 import type { RouteEntry } from '../../core/routes/types';
 import { backKeyHandlerCount, clearBackKeyHandlers, pressBackKey } from '../../platform/backKey/fake';
-import { AppHeaderBar, type AppHeaderBarProps } from '.';
+import { AppHeaderBar, type AppHeaderBarProps } from './appHeaderBarIndex';
 
 type Params = Record<string, { name?: string; tab?: string } | undefined>;
 const Stack = createNativeStackNavigator<Params>();

@@ -1,4 +1,4 @@
-// The header bar's own index: the frame and screens that draw their own header take it from here.
+// appHeaderBarIndex: the frame and screens that draw their own header take the bar from here.
 export { AppHeaderBar, type AppHeaderBarProps } from './AppHeaderBar';
 export { CustomHeaderLeftComponent } from './CustomHeaderLeftComponent';
 export { CustomHeaderCenterComponent } from './CustomHeaderCenterComponent';
