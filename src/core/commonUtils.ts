@@ -135,3 +135,17 @@ export function removeHtmlTags(value: unknown): string {
     .replace(/<\/?[^>]+(>|$)/g, '')
     .trim();
 }
+
+/** First character upper-cased, the rest unchanged; empty or missing values come back as given. */
+export function capitalize<T extends string | null | undefined>(text: T): T {
+  if (!text) return text;
+  return (text.charAt(0).toUpperCase() + text.slice(1)) as T;
+}
+
+/** "social science" → "socialScience"; capitals stay capitals after the first ("ENGLISH" → "eNGLISH"). */
+export function camelize<T extends string | null | undefined>(text: T): T {
+  if (!text) return text;
+  return text
+    .replace(/(?:^\w|[A-Z]|\b\w)/g, (match, offset: number) => (offset === 0 ? match.toLowerCase() : match.toUpperCase()))
+    .replace(/\s+/g, '') as T;
+}

@@ -1,14 +1,28 @@
-import i18next from 'i18next';
+import i18n, { type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-// One language; the shared text component looks a few keys up here.
-export const resources = { en: { translation: {} as Record<string, string> } };
+// Labels are English literals in the screens; only the few keys the text component looks up live here.
+export const resources = {
+  en: {
+    translation: {
+      transport: { routes: 'Routes' },
+    },
+  },
+} as const;
 
-void i18next.use(initReactI18next).init({
+void i18n.use(initReactI18next).init({
   resources,
   lng: 'en',
   fallbackLng: 'en',
   interpolation: { escapeValue: false },
+  initAsync: false,
+  returnNull: false,
 });
 
-export default i18next;
+/** The English text of a key (i18next gives the key itself when it has none). */
+export function translate(key: string, options?: TOptions): string {
+  const value = i18n.t(key, options);
+  return typeof value === 'string' ? value : '';
+}
+
+export default i18n;

@@ -3,4 +3,6 @@ import type { ComponentType } from 'react';
 // Development screens, opened at "/__dev/<name>" in development and test builds only.
 export const devScreens: Record<string, () => Promise<{ default: ComponentType }>> = {
   console: () => import('./RequestConsole'),
+  gallery: () => import('./ComponentGallery'),
+  frame: () => import('./FrameDemo'),
 };
