@@ -1,6 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig, { webExtensions } from './vite.config.ts';
 
+// Date rules differ at a day's edges by time zone: these files run again at UTC+5:30.
+const zoneSensitive = ['src/core/dateHelpers.test.ts', 'src/core/validators.test.ts', 'src/core/commonUtils.test.ts', 'src/core/forms.test.ts'];
+
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     resolve: {
@@ -25,6 +28,10 @@ export default defineConfig((env) =>
           inline: [/react-native/, /@react-navigation/, /@react-native/],
         },
       },
+      projects: [
+        { extends: true, test: { name: 'utc', env: { TZ: 'UTC' } } },
+        { extends: true, test: { name: 'kolkata', include: zoneSensitive, env: { TZ: 'Asia/Kolkata' } } },
+      ],
     },
   }),
 );

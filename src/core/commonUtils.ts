@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { createElement, type ReactElement } from 'react';
 import { ActivityIndicator, Dimensions, Platform } from 'react-native';
 import { appConfig } from './appConfig';
@@ -10,6 +9,7 @@ import { updateClient } from '../platform/updates';
 import { deleteFirebaseToken } from '../session/pushNotifications';
 
 export { getBase64ImgSize, getFileFormatIconName, getIconName } from './fileHelpers';
+import { dayjs } from './dateHelpers';
 export { generateMarkedDates } from './dateHelpers';
 
 export function isAndroid(): boolean {
@@ -71,7 +71,7 @@ interface UserWithYears {
   other_details?: { academic_year?: unknown; financial_year?: unknown } | null;
 }
 
-function daysApart(now: dayjs.Dayjs, date: string): number {
+function daysApart(now: ReturnType<typeof dayjs>, date: string): number {
   return Math.abs(Math.trunc(now.diff(dayjs(date), 'day', true)));
 }
 

@@ -5,30 +5,38 @@ import { appConfig } from './appConfig';
 
 dayjs.extend(customParseFormat);
 
+/** What the date library writes for a date it cannot read; screens and checks compare with it. */
+export const INVALID_DATE_TEXT = 'Invalid date';
+(dayjs.Ls.en as { invalidDate?: string }).invalidDate = INVALID_DATE_TEXT;
+
+/** The date library, set up as the app reads dates; import it from here. */
+export { dayjs };
+
 export type DateInput = string | number | Date | Dayjs | null | undefined;
 
 export const WIRE_FORMAT = 'YYYY-MM-DD';
 const TIME_SHOW_FORMAT = 'h:mm A';
-const INVALID = 'Invalid date';
 
 function read(date: DateInput, inputFormat?: string): Dayjs {
   return inputFormat ? dayjs(date as string, inputFormat) : dayjs(date ?? undefined);
 }
 
+/** Without an input format, a text; with one, the day read in it, as a date value at its start. */
+function formattedOrDay(date: DateInput, inputFormat: string | undefined, outputFormat: string | undefined, shown: string): string | Date {
+  if (!inputFormat) return read(date).format(outputFormat ?? shown);
+  return dayjs(read(date, inputFormat).format(shown), shown).startOf('day').toDate();
+}
+
 export function dateFormatted(date: DateInput, inputFormat?: undefined, outputFormat?: string): string;
 export function dateFormatted(date: DateInput, inputFormat: string, outputFormat?: string): Date;
 export function dateFormatted(date: DateInput, inputFormat?: string, outputFormat?: string): string | Date {
-  if (!inputFormat) return read(date).format(outputFormat ?? appConfig.DATE_SHOW_FORMAT);
-  const shown = read(date, inputFormat).format(appConfig.DATE_SHOW_FORMAT);
-  return dayjs(shown, appConfig.DATE_SHOW_FORMAT).startOf('day').toDate();
+  return formattedOrDay(date, inputFormat, outputFormat, appConfig.DATE_SHOW_FORMAT);
 }
 
 export function dateTimeFormatted(date: DateInput, inputFormat?: undefined, outputFormat?: string): string;
 export function dateTimeFormatted(date: DateInput, inputFormat: string, outputFormat?: string): Date;
 export function dateTimeFormatted(date: DateInput, inputFormat?: string, outputFormat?: string): string | Date {
-  if (!inputFormat) return read(date).format(outputFormat ?? appConfig.DATE_TIME_SHOW_FORMAT);
-  const shown = read(date, inputFormat).format(appConfig.DATE_TIME_SHOW_FORMAT);
-  return dayjs(shown, appConfig.DATE_TIME_SHOW_FORMAT).startOf('day').toDate();
+  return formattedOrDay(date, inputFormat, outputFormat, appConfig.DATE_TIME_SHOW_FORMAT);
 }
 
 /** The date in the format; true when there is neither a date nor an input format, so two missing dates compare equal. */
@@ -64,7 +72,7 @@ export function isToday(day: string): boolean {
 /** A time as the service sends it; hours 0 to 23 are read too. Empty for a text that is no time. */
 export function timeFormat(time: DateInput, inputFormat = 'hh:mm:ss', outputFormat = TIME_SHOW_FORMAT): string {
   const text = read(time, inputFormat).format(outputFormat);
-  return text === INVALID ? '' : text;
+  return text === INVALID_DATE_TEXT ? '' : text;
 }
 
 export function getFormattedTime<T extends DateInput>(time: T): T | string {

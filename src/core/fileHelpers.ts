@@ -62,24 +62,25 @@ function androidApiLevel(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
 }
 
+const STORAGE_REQUESTS = {
+  belowAndroid13: {
+    kind: 'storage-write',
+    rationale: { title: 'Storage Permission Required', message: 'App needs access to your storage to download files', buttonPositive: 'OK' },
+    refused: 'Storage permission denied',
+  },
+  fromAndroid13: {
+    kind: 'media-images',
+    rationale: { title: 'Media Access Required', message: 'App needs access to your media storage', buttonPositive: 'OK' },
+    refused: 'Media access permission denied',
+  },
+} as const;
+
 async function hasStoragePermission(): Promise<boolean> {
   if (!isAndroid()) return true;
+  const ask = androidApiLevel() < 33 ? STORAGE_REQUESTS.belowAndroid13 : STORAGE_REQUESTS.fromAndroid13;
   try {
-    if (androidApiLevel() < 33) {
-      const granted = await permissions.request('storage-write', {
-        title: 'Storage Permission Required',
-        message: 'App needs access to your storage to download files',
-        buttonPositive: 'OK',
-      });
-      if (!granted) toaster('', 'Storage permission denied');
-      return granted;
-    }
-    const granted = await permissions.request('media-images', {
-      title: 'Media Access Required',
-      message: 'App needs access to your media storage',
-      buttonPositive: 'OK',
-    });
-    if (!granted) toaster('', 'Media access permission denied');
+    const granted = await permissions.request(ask.kind, ask.rationale);
+    if (!granted) toaster('', ask.refused);
     return granted;
   } catch (error) {
     console.error('Error requesting storage permission', error);

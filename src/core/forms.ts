@@ -1,8 +1,5 @@
 // Forms built into the app. The "alias_name" form holds the labels a school may rename.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
+import { dayjs } from './dateHelpers';
 
 export interface FormField {
   name: string;

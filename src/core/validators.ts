@@ -1,8 +1,7 @@
 // Checks of what the user enters or picks; each gives the message to show, the caller decides.
-import dayjs from 'dayjs';
 import { inputValidators } from '../components/inputValidators';
 import { appConfig } from './appConfig';
-import { dateFormat, type DateInput } from './dateHelpers';
+import { dateFormat, dayjs, INVALID_DATE_TEXT, type DateInput } from './dateHelpers';
 
 export interface CheckResult {
   errorFound: boolean;
@@ -16,7 +15,7 @@ const SHOWN = 'DD-MM-YYYY';
 /** "" when the date lies in the range, both ends included. All three are read alike, as local calendar days. */
 export function validateDate(date: DateInput, from?: DateInput, to?: DateInput): string {
   const shown = dateFormat(date, SHOWN);
-  if (shown === true || shown === 'Invalid date') return 'Invalid Date';
+  if (shown === true || shown === INVALID_DATE_TEXT) return 'Invalid Date';
   if (from === null || from === undefined || from === '' || to === null || to === undefined || to === '') return '';
   const d = dayjs(date);
   if (!d.isBefore(dayjs(from)) && !d.isAfter(dayjs(to))) return '';
