@@ -13,7 +13,6 @@ export default defineConfig((env) =>
     test: {
       environment: 'jsdom',
       globals: false,
-      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'],
       setupFiles: ['./src/test-setup.ts'],
       deps: {
         optimizer: {
@@ -29,7 +28,7 @@ export default defineConfig((env) =>
         },
       },
       projects: [
-        { extends: true, test: { name: 'utc', env: { TZ: 'UTC' } } },
+        { extends: true, test: { name: 'utc', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'], env: { TZ: 'UTC' } } },
         { extends: true, test: { name: 'kolkata', include: zoneSensitive, env: { TZ: 'Asia/Kolkata' } } },
       ],
     },
