@@ -1,6 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig, { webExtensions } from './vite.config.ts';
 
+// Date rules differ at a day's edges by time zone: these files run again at UTC+5:30.
+const zoneSensitive = ['src/core/dateHelpers.test.ts', 'src/core/validators.test.ts', 'src/core/commonUtils.test.ts', 'src/core/forms.test.ts'];
+
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     resolve: {
@@ -10,7 +13,6 @@ export default defineConfig((env) =>
     test: {
       environment: 'jsdom',
       globals: false,
-      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'],
       setupFiles: ['./src/test-setup.ts'],
       deps: {
         optimizer: {
@@ -25,6 +27,10 @@ export default defineConfig((env) =>
           inline: [/react-native/, /@react-navigation/, /@react-native/],
         },
       },
+      projects: [
+        { extends: true, test: { name: 'utc', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'], env: { TZ: 'UTC' } } },
+        { extends: true, test: { name: 'kolkata', include: zoneSensitive, env: { TZ: 'Asia/Kolkata' } } },
+      ],
     },
   }),
 );

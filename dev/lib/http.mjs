@@ -15,7 +15,30 @@ export function corsHeaders(req) {
   };
 }
 
+const CHUNK = 4096;
+
+/** Bytes go out in small chunks with a pause between, so that a client sees the transfer progress. */
+function sendBytes(res, req, status, bytes, headers) {
+  res.writeHead(status, {
+    ...corsHeaders(req),
+    'content-type': 'application/octet-stream',
+    'cache-control': 'no-store',
+    ...headers,
+    'content-length': String(bytes.length),
+  });
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    if (at >= bytes.length) return res.end();
+    res.write(bytes.subarray(at, at + CHUNK));
+    at += CHUNK;
+    setTimeout(next, 5);
+  };
+  next();
+}
+
 export function send(res, req, status, body, headers = {}) {
+  if (Buffer.isBuffer(body)) return sendBytes(res, req, status, body, headers);
   const isText = typeof body === 'string';
   const payload = body === undefined ? '' : isText ? body : JSON.stringify(body);
   res.writeHead(status, {

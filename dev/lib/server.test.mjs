@@ -19,7 +19,7 @@ function call(path, { host = 'tgs.localhost', lane = 'lane-a', method = 'GET', h
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => {
         const text = Buffer.concat(chunks).toString();
-        resolve({ status: res.statusCode, headers: { get: (n) => res.headers[n] ?? null }, json: async () => JSON.parse(text) });
+        resolve({ status: res.statusCode, headers: { get: (n) => res.headers[n] ?? null }, bytes: Buffer.concat(chunks), json: async () => JSON.parse(text) });
       });
     });
     req.on('error', reject);
@@ -88,5 +88,26 @@ describe('local services', () => {
     const wrong = await call('/api/institutes/getacademicyear/', { lane: 'lane-e', method: 'DELETE', headers });
     expect(wrong.status).toBe(405);
     expect((await wrong.json()).detail).toMatch(/not allowed/);
+  });
+
+  it('serve a school document as a well-formed PDF with its length, behind the token check, and 404 for a missing one', async () => {
+    const { token } = await (await control('token', { school: 'tgs', username: 'student1' })).json();
+    const auth = { authorization: `Token ${token}` };
+    expect((await call('/api/files/fee-receipt-2024-25.pdf')).status).toBe(401);
+    expect((await call('/api/files/no-such-file.pdf', { headers: auth })).status).toBe(404);
+
+    const answer = await call('/api/files/fee-receipt-2024-25.pdf', { headers: auth });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+    expect(Number(answer.headers.get('content-length'))).toBe(answer.bytes.length);
+    const text = answer.bytes.toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    // every cross-reference entry points at the start of its object
+    const xrefAt = Number(/startxref\n(\d+)/.exec(text)[1]);
+    const entries = text.slice(xrefAt).split('\n').slice(3).filter((l) => / n $/.test(l));
+    expect(entries.length).toBeGreaterThan(5);
+    entries.forEach((entry, i) => expect(text.slice(Number(entry.slice(0, 10)))).toMatch(new RegExp(`^${i + 1} 0 obj`)));
+    expect(text).toContain('/Count 3');
   });
 });

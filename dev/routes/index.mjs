@@ -1,3 +1,4 @@
+import { registerFiles } from './files.mjs';
 import { registerSchoolCore } from './schoolCore.mjs';
 import { registerAccount, registerSession } from './session.mjs';
 import { registerNotificationService, registerOtp, registerSignup } from './signup.mjs';
@@ -12,4 +13,5 @@ export function registerAll(router) {
   registerNotificationService(router);
   registerOtp(router);
   registerAccounts(router);
+  registerFiles(router);
 }

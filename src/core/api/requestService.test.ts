@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../appConfig';
 import { loadString, saveString } from '../appStorage';
+import { Forms } from '../forms';
 import { openAlerts, answerAlert } from '../../platform/dialogs/fake';
 import { localServices } from '../../test/localServices';
 import { getUrls, postUrls, putUrls } from './endpointUrls';
@@ -278,6 +279,14 @@ describe('ready-made reads', () => {
       written: 'Written',
     });
     expect((await localServices.lastRequest()).query.form_name).toBe('alias_name');
+  });
+
+  it("getAliasNames starts from the built-in labels every time: one school's names never reach the next answer", async () => {
+    await signIn();
+    expect((await getAliasNames())?.standard).toBe('Class');
+    await localServices.fault({ path: 'shared/formdefinition/', status: 200, body: { data: [], message: 'Success' }, times: 1 });
+    expect(await getAliasNames()).toMatchObject({ standard: 'Standard', second_language: 'Second Language' });
+    expect(Forms[0]?.page_details.sub_sections.alias_names?.list[0]?.label).toBe('Standard');
   });
 
   it('getAliasNames gives nothing when the read fails', async () => {

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { appConfig } from '../appConfig';
 import { customAlert, getKeyValueAlias, updateFormFields } from '../commonUtils';
-import { Forms } from '../forms';
+import { freshForms } from '../forms';
 import { getUrls, postUrls } from './endpointUrls';
 import { allServiceClient, notificationServiceClient, serviceClient } from './serviceClients';
 import { serviceErrorHandler } from './serviceErrorHandler';
@@ -168,7 +168,7 @@ export async function getAliasNames(): Promise<Record<string, string> | undefine
   const result = await getRequest(getUrls.formdefinition.api, { form_name: 'alias_name' }, {});
   if (result.status !== 200 || !('headers' in result)) return undefined;
   const rows = result.data?.data;
-  const form = updateFormFields(Forms, Array.isArray(rows) ? rows : [], 'alias_name', 'update_label').find(
+  const form = updateFormFields(freshForms(), Array.isArray(rows) ? rows : [], 'alias_name', 'update_label').find(
     (f) => f.page_details.form_name === 'alias_name',
   );
   return form ? getKeyValueAlias(form.page_details.sub_sections) : undefined;
