@@ -54,6 +54,11 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
       return;
     }
     if (url.pathname === '/health') return send(res, req, 200, { ok: true });
+    if (url.pathname === '/help/login') {
+      return send(res, req, 200, '<!doctype html><title>Login help</title><h1>Need help in login?</h1><p>Write to the school office with your admission number.</p>', {
+        'content-type': 'text/html; charset=utf-8',
+      });
+    }
     if (url.pathname.startsWith('/store/')) {
       // stands in for the app store's page, which the update prompt opens
       return send(res, req, 200, '<!doctype html><title>App store</title><h1>Torvinesh Group of schools</h1><p>Update the app.</p>', {

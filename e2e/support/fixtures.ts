@@ -38,7 +38,9 @@ export class LocalServices {
     return ((await this.call('POST', 'token', { school, username })) as { token: string }).token;
   }
   log() {
-    return this.call('GET', 'log') as Promise<{ path: string; method: string; query: Record<string, string> }[]>;
+    return this.call('GET', 'log') as Promise<
+      { path: string; method: string; query: Record<string, string>; env: string; school?: string; body?: unknown; headers: Record<string, string | undefined> }[]
+    >;
   }
 }
 

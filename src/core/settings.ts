@@ -25,6 +25,8 @@ export function readSettings(env: Env) {
     STAGING_DOMAIN: text(env, 'STAGING_DOMAIN', 'staging.example.com'),
     /** Scheme of the school's own service: "https" in production, "http" for the local services. */
     SCHOOL_SCHEME: text(env, 'SCHOOL_SCHEME', 'https'),
+    /** School codes whose sign-in is served by the staging sign-up service (comma-separated). */
+    stagingSchoolCodes: text(env, 'STAGING_SCHOOL_CODES', 'DEMO').split(',').map((c) => c.trim()).filter(Boolean),
     HELP_GOOGLE_FORM_URL: text(env, 'HELP_GOOGLE_FORM_URL', 'https://forms.example.com/help'),
     S3_URL: text(env, 'S3_URL', 'https://files.example.com'),
     AWS_BUCKET_URL: text(env, 'AWS_BUCKET_URL', 'https://images.example.com/'),

@@ -6,6 +6,7 @@ import { serviceErrorHandler } from '../core/api/serviceErrorHandler';
 import type { ClientFailure, RequestOptions, ServiceResponse } from '../core/api/types';
 import type { ActionContext } from '../core/store/asyncActionRecord';
 import { createPushNotificationChannel } from './pushNotifications';
+import { inputValidators, patternOf } from '../components/inputValidators';
 import type { FormDefinitionRow, MenuEntry, SessionRecord, SessionSettings, UserRecord } from './types';
 
 export type LoginPayload =
@@ -181,4 +182,29 @@ export function createBioMetricSignaureService(body: unknown, options?: RequestO
 }
 export function authenticateBioMetricSignaureService(body: unknown, options?: RequestOptions) {
   return postRequest('users/biometricauthenticate/', body, options);
+}
+
+export interface OtpRequest {
+  email?: string;
+  mobile_num?: string;
+  company?: number;
+  user?: number;
+  otp?: string;
+  is_verify: 0 | 1;
+}
+
+/** Asks for or verifies a one-time code; local checks answer {message, status 501} without a request. */
+export async function getOtpForNewPWD(body: OtpRequest, options?: RequestOptions) {
+  const refuse = (message: string) => ({ message, status: 501 as const, data: {} });
+  if (body.email !== undefined && body.email === '') return refuse('Email cannot be empty');
+  if (body.mobile_num !== undefined && body.mobile_num === '') return refuse('Mobile Number cannot be empty');
+  if (body.email && !patternOf(inputValidators.EMAIL).test(body.email)) return refuse(inputValidators.EMAIL.errorText);
+  if (body.mobile_num && (body.mobile_num.length < 8 || !/^\+?\d+$/.test(body.mobile_num))) return refuse('Mobile Number is Invalid');
+  if (body.is_verify === 1 && (!body.otp || body.otp.length !== 6)) return refuse('OTP is required');
+  const sent = Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined));
+  try {
+    return await signUpPostRequest(postUrls.otpdata.api, sent, options);
+  } catch (failure) {
+    return failure as { message: string; status: unknown; data: object };
+  }
 }

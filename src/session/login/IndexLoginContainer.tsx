@@ -1,6 +1,51 @@
-import { PlaceholderScreen } from '../../core/navigators/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Screen } from '../../components';
+import type { ScreenProps } from '../../core/navigation/navigationService';
+import { backKey } from '../../platform/backKey';
+import { CommonLogin } from './CommonLogin';
+import { OtpLogin } from './OtpLogin';
+import { loginImages } from './loginImages';
 
-// The sign-in screen comes with the session feature.
-export function IndexLoginContainer() {
-  return <PlaceholderScreen route={{ name: 'Login', params: { name: 'Login' } }} />;
+/** The "Login" screen: the login picture above the password form or the one-time-code form. */
+export function IndexLoginContainer(props: ScreenProps) {
+  const [otpMode, setOtpMode] = useState(false);
+  const [animated, setAnimated] = useState(true);
+  const otpModeRef = useRef(otpMode);
+  useEffect(() => {
+    otpModeRef.current = otpMode;
+  }, [otpMode]);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    const timer = setTimeout(() => setAnimated(false), 1040);
+    // back in the one-time-code form returns to the password form; otherwise the default applies
+    const remove = backKey.addHandler(() => {
+      if (otpModeRef.current) {
+        setOtpMode(false);
+        return true;
+      }
+      return false;
+    });
+    return () => {
+      clearTimeout(timer);
+      remove();
+    };
+  }, []);
+
+  const side = Math.min(Math.max(width - 80, 120), 320);
+  return (
+    <Screen preset="scroll" hideAppHeader bgColor="#ffffff" {...(props as object)}>
+      <View style={styles.centre}>
+        <Image
+          source={{ uri: animated ? loginImages.marvolet_login : loginImages.marvolet_login_png }}
+          style={{ width: side, height: side }}
+          accessibilityLabel="A child studying at a desk"
+        />
+        {otpMode ? <OtpLogin {...props} setOtpLoginStatus={setOtpMode} /> : <CommonLogin {...props} setOtpLoginStatus={setOtpMode} />}
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({ centre: { alignItems: 'center', paddingTop: 24 } });

@@ -1,0 +1,68 @@
+import { expect, test } from './support/fixtures';
+import { LoginPage } from './pages/LoginPage';
+import { MainPage } from './pages/MainPage';
+
+test('student1 signs in with school code, user name and password and lands on Main', async ({ page, services }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await page.screenshot({ path: test.info().outputPath('login.png') });
+  await login.signIn('TGS', 'student1', 'Student@123');
+  await new MainPage(page).expectShown();
+  const sent = (await services.log()).find((e) => e.path === 'users/login/');
+  expect(sent).toBeDefined();
+});
+
+test('a wrong password shows the server\'s message', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('TGS', 'student1', 'nope');
+  await expect(login.alert()).toContainText('Invalid username or password');
+});
+
+test('empty fields show "Please Enter User Name" and nothing is sent', async ({ page, services }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(login.alert()).toContainText('Please Enter User Name');
+  expect((await services.log()).filter((e) => e.path === 'users/login/')).toHaveLength(0);
+});
+
+test('a password with an inner space signs in, and blanks around the values are dropped', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn(' TGS ', ' student2 ', 'Green Tree 42');
+  await new MainPage(page).expectShown();
+});
+
+test('after a page reload the user is still signed in and the session reload went to app/appusers/', async ({ page, services }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('TGS', 'student1', 'Student@123');
+  await new MainPage(page).expectShown();
+  await page.reload();
+  await new MainPage(page).expectShown();
+  await expect.poll(async () => (await services.log()).filter((e) => e.path === 'app/appusers/').length).toBe(1);
+});
+
+test('reopening Login pre-fills school code and user name but never the password', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('TGS', 'student1', 'Student@123');
+  await new MainPage(page).expectShown();
+  // signed out as a 401 would leave it: the school keys stay stored
+  await page.evaluate(() => ['user', 'token', 'root'].forEach((k) => localStorage.removeItem(k)));
+  await page.reload();
+  await expect(login.field('SchoolCode')).toHaveValue('TGS');
+  await expect(login.field('Usename')).toHaveValue('student1');
+  await expect(login.field('Password')).toHaveValue('');
+});
+
+test('a school of the staging service signs in on the staging sign-up service', async ({ page, services }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('TGSDEMO', 'student1', 'Student@123');
+  await new MainPage(page).expectShown();
+  const log = await services.log();
+  expect(log.find((e) => e.path === 'users/login/')?.env).toBe('staging');
+  await expect.poll(async () => (await services.log()).some((e) => e.school === 'tgsdemo' && e.env === 'staging')).toBe(true);
+});
