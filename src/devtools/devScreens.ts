@@ -3,4 +3,5 @@ import type { ComponentType } from 'react';
 // Development screens, opened at "/__dev/<name>" in development and test builds only.
 export const devScreens: Record<string, () => Promise<{ default: ComponentType }>> = {
   console: () => import('./RequestConsole'),
+  files: () => import('./FilesConsole'),
 };
