@@ -125,7 +125,7 @@ export async function downLoadFile(
   const connected = await checkInternetConnection();
   if (!(await hasStoragePermission())) return undefined;
   if (!connected) return { status: 'network_error' };
-  let name = fileName || getFileNameFromUrl(address);
+  let name = safeFileName(fileName || getFileNameFromUrl(address));
   if (!name.includes('.') && extension) name = `${name}.${extension}`;
   const localUri = pathOf(name);
   if (reuse && (await fileSystem.exists(localUri))) return { localUri, status: 200 };

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { devStyles } from './devStyles';
 import { saveString } from '../core/appStorage';
 import { getRequest } from '../core/api/requestService';
 
@@ -35,11 +36,4 @@ export default function RequestConsole() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 20, gap: 8 },
-  title: { fontSize: 20, fontWeight: '600', marginBottom: 8 },
-  label: { fontSize: 13, color: '#555555' },
-  input: { borderWidth: 1, borderColor: '#bdbdbd', borderRadius: 4, padding: 8, fontSize: 15 },
-  button: { backgroundColor: '#1565c0', borderRadius: 4, padding: 12, alignItems: 'center', marginTop: 8 },
-  buttonText: { color: '#ffffff', fontWeight: '600' },
-});
+const styles = devStyles;

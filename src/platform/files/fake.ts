@@ -12,10 +12,9 @@ import {
   type FileViewer,
   type PermissionKind,
   type Permissions,
-} from './index';
+} from './types';
 
-export { DownloadDirectoryPath, nameInDownloads };
-export type * from './index';
+export * from './types';
 
 interface Answer {
   status: number;
