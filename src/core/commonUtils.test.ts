@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixClock, itRunsInItsZone } from '../test/clock';
-import { updateClient } from '../platform/updates';
+import { updateClient } from '../platform/update';
 import { appConfig } from './appConfig';
 import { loadString, saveString } from './appStorage';
 import {
@@ -260,9 +260,9 @@ describe('paged lists', () => {
 
 describe('app version and images', () => {
   it('getCodepushAppVersion gives the build version, with the update label when one is installed', async () => {
-    expect(await getCodepushAppVersion()).toBe(appConfig.APP_VERSION);
+    expect(await getCodepushAppVersion()).toBe('1.0.3');
     vi.spyOn(updateClient, 'getUpdateMetadata').mockResolvedValueOnce({ label: 'V12' });
-    expect(await getCodepushAppVersion()).toBe(`${appConfig.APP_VERSION} rev.12`);
+    expect(await getCodepushAppVersion()).toBe('1.0.3 rev.12');
   });
 
   it('getConfigImages builds the bucket address', () => {

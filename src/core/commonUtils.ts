@@ -5,7 +5,7 @@ import { loadString, remove, saveDerived } from './appStorage';
 import type { FormRecord } from './forms';
 import { parse as parsePaise } from './money';
 import { showAlert, type AlertButton } from '../platform/dialogs';
-import { updateClient } from '../platform/updates';
+import { updateClient } from '../platform/update';
 import { deleteFirebaseToken } from '../session/pushNotifications';
 
 export { getBase64ImgSize, getFileFormatIconName, getIconName } from './fileHelpers';

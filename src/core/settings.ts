@@ -33,7 +33,6 @@ export function readSettings(env: Env) {
     PLAY_STORE_LINK_ANDROID: text(env, 'PLAY_STORE_LINK_ANDROID', `https://play.google.com/store/apps/details?id=${APP_ID}`),
     PLAY_STORE_LINK_IOS: text(env, 'PLAY_STORE_LINK_IOS', 'https://apps.apple.com/app/id0000000000'),
     /** Version name of the build, as the store lists it. */
-    APP_VERSION: text(env, 'APP_VERSION', '1.0.0'),
     APP_HOST_NAME: text(env, 'APP_HOST_NAME', APP_ID),
     GOOGLE_MAPS_APIKEY: text(env, 'GOOGLE_MAPS_APIKEY', ''),
     /** App options of the realtime-database client; the API key is the maps key. */
