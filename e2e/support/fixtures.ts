@@ -38,6 +38,15 @@ export class LocalServices {
   async token(school: string, username: string) {
     return ((await this.call('POST', 'token', { school, username })) as { token: string }).token;
   }
+  /** Sends a push message to every device registered for a user. */
+  push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
+    return this.call('POST', 'push', message) as Promise<{ delivered: number }>;
+  }
+  async otp(to: string) {
+    const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/__control/otp?to=${encodeURIComponent(to)}`, { headers: { 'x-lane': this.lane } });
+    if (!answer.ok) throw new Error(`no code sent to ${to}`);
+    return ((await answer.json()) as { otp: string }).otp;
+  }
   log() {
     return this.call('GET', 'log') as Promise<
       { path: string; method: string; query: Record<string, string>; env: string; school?: string; body?: unknown; headers: Record<string, string | undefined> }[]

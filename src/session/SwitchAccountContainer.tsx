@@ -29,7 +29,10 @@ export interface SwitchAccountHandle {
 const classLine = (row: SiblingRecord) => `${row.standard_name ?? ''}${row.section_name ? ` (${row.section_name})` : ''}`;
 
 /** The "Select Student" overlay: a parent's children, the signed-in one ticked. */
-export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProps>(function SwitchAccountContainer(props, ref) {
+export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProps & { openOnLoad?: boolean }>(function SwitchAccountContainer(
+  { openOnLoad = false, ...props },
+  ref,
+) {
   const { Colors } = useTheme();
   const dispatch = useAppDispatch();
   const user = (useAppSelector((s) => s.auth.item) as SessionRecord)?.user;
@@ -38,6 +41,7 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
   const loading = useRef(false);
   const switching = useRef(false);
   const held = useRef<SiblingRecord[]>([]);
+  const showOnLoad = useRef(openOnLoad);
 
   const getAllAccounts = useCallback(
     async (feedback: boolean) => {
@@ -56,7 +60,8 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
       if (rows.length <= 1) {
         if (feedback) toaster('Error', 'No siblings found');
         setVisible(false);
-      } else if (feedback) setVisible(true);
+      } else if (feedback || showOnLoad.current) setVisible(true);
+      showOnLoad.current = false;
     },
     [],
   );
@@ -138,13 +143,9 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
   );
 });
 
-/** The stack screen of the route key: opens the overlay at once. */
+/** The stack screen of the route key: the overlay opens once the children are loaded. */
 export function SwitchAccountScreen(props: ScreenProps) {
-  const handle = useRef<SwitchAccountHandle>(null);
-  useEffect(() => {
-    handle.current?.openFilter();
-  }, []);
-  return <SwitchAccountContainer ref={handle} {...props} />;
+  return <SwitchAccountContainer openOnLoad {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,66 @@
+import { expect, test } from './support/fixtures';
+import { LoginPage } from './pages/LoginPage';
+import { MainPage } from './pages/MainPage';
+
+test.beforeEach(async ({ page }) => {
+  await new LoginPage(page).open();
+  await page.getByRole('button', { name: 'OTP Login?' }).click();
+});
+
+test('sign-in by mobile: "OTP sent", the countdown from 29, "Resend OTP", then the code lands on Main', async ({ page, services }) => {
+  await page.clock.install();
+  await page.getByLabel('Mobile Number').fill('9876543210');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('OTP sent')).toBeVisible();
+  await expect(page.getByText('Resend OTP in 29 seconds')).toBeVisible();
+  await page.clock.runFor(29_000);
+  await expect(page.getByRole('button', { name: 'Resend OTP' })).toBeVisible();
+
+  const code = await services.otp('+919876543210');
+  for (const [i, digit] of [...code].entries()) await page.getByLabel(`Digit ${i + 1}`).fill(digit);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await new MainPage(page).expectShown();
+  const verify = (await services.log()).filter((e) => e.path === 'users/otpdata/').at(-1);
+  expect(verify?.body).toEqual({ is_verify: 1, otp: code, mobile_num: '+919876543210' });
+});
+
+test('a number of two institutes shows "Select Institute" and the choice sends the code for it', async ({ page, services }) => {
+  await page.getByLabel('Mobile Number').fill('9876500022');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Institute' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Torvinesh Group of schools - North Campus' }).click();
+  await expect(page.getByText('OTP sent')).toBeVisible();
+  expect((await services.log()).filter((e) => e.path === 'users/otpdata/').at(-1)?.body).toMatchObject({ company: 3, is_verify: 0 });
+});
+
+test('a parent\'s number verifies to "Select User", and the chosen child signs in', async ({ page, services }) => {
+  await page.getByLabel('Mobile Number').fill('9876500011');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('OTP sent')).toBeVisible();
+  const code = await services.otp('+919876500011');
+  await page.getByLabel('Digit 1').fill(code);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select User' });
+  await sheet.getByRole('button', { name: 'Kiran Narayanan' }).click();
+  await new MainPage(page).expectShown();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userName'))).toBe('parent1.kiran');
+});
+
+test('a wrong code shows the message under the button', async ({ page }) => {
+  await page.getByLabel('Mobile Number').fill('9876543210');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('OTP sent')).toBeVisible();
+  await page.getByLabel('Digit 1').fill('000000');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Invalid OTP');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('an e-mail address that is malformed is refused before sending', async ({ page, services }) => {
+  await page.getByRole('radio', { name: 'Email' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill('not-an-address');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Invalid Email');
+  expect((await services.log()).filter((e) => e.path === 'users/otpdata/')).toHaveLength(0);
+});

@@ -1,0 +1,62 @@
+import { expect, test } from './support/fixtures';
+import { LoginPage } from './pages/LoginPage';
+import { MainPage } from './pages/MainPage';
+import type { LocalServices } from './support/fixtures';
+
+async function signIn(page: import('@playwright/test').Page, user: string, password: string) {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('TGS', user, password);
+  await new MainPage(page).expectShown();
+}
+
+/** Sends until the browser's stream is connected and the message was delivered. */
+async function push(services: LocalServices, message: Parameters<LocalServices['push']>[0]) {
+  await expect.poll(async () => (await services.push(message)).delivered, { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+test('after sign-in the device is registered exactly once, and a pushed message shows as a banner without its HTML', async ({ page, services }) => {
+  await signIn(page, 'student1', 'Student@123');
+  await expect.poll(async () => (await services.log()).filter((e) => e.path === 'notification/fcmregister/').length).toBe(1);
+  await page.waitForTimeout(500);
+  expect((await services.log()).filter((e) => e.path === 'notification/fcmregister/')).toHaveLength(1);
+
+  await push(services, { school: 'tgs', username: 'student1', title: 'Exam schedule', message: '<p><b>Maths</b> test on Monday</p>' });
+  const banner = page.getByRole('alert', { name: 'Exam schedule' });
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('Maths test on Monday');
+  await expect(banner).not.toContainText('<b>');
+  await expect(banner).toContainText('Torvinesh Group of schools');
+});
+
+test('a tap on a message without a screen opens the notification list', async ({ page, services }) => {
+  await signIn(page, 'student1', 'Student@123');
+  await push(services, { school: 'tgs', username: 'student1', title: 'Circular', message: 'School reopens', data: { notification_id: 12 } });
+  await page.getByRole('alert', { name: 'Circular' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+});
+
+test('a tap on a message for the other child switches the account first', async ({ page, services }) => {
+  await signIn(page, 'parent1', 'Parent@123');
+  await push(services, { school: 'tgs', username: 'parent1', title: 'Homework', message: 'Kiran has new homework', data: { user_id: '103' } });
+  await page.getByRole('alert', { name: 'Homework' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').id)).toBe(103);
+  const switched = (await services.log()).find((e) => e.path === 'users/switchaccount/');
+  expect(switched?.body).toEqual({ user_id_to_switch: '103' });
+});
+
+test('parent1 switches children in "Select Student"', async ({ page, services }) => {
+  await signIn(page, 'parent1', 'Parent@123');
+  await page.goto('/__dev/route/switch_account');
+  const sheet = page.getByRole('dialog', { name: 'Select Student' });
+  await expect(sheet).toBeVisible();
+  const ticked = (name: string) => sheet.getByRole('button', { name }).getByRole('img', { name: 'Signed in' });
+  await expect(ticked('Diya Narayanan')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Kiran Narayanan' })).toContainText('VI (B)');
+  await sheet.getByRole('button', { name: 'Kiran Narayanan' }).click();
+  await expect(ticked('Kiran Narayanan')).toBeVisible();
+  await expect(ticked('Diya Narayanan')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').username)).toBe('parent1.kiran');
+  expect((await services.log()).some((e) => e.path === 'classes/getmystandard/')).toBe(true);
+});
