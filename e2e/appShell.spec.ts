@@ -4,7 +4,7 @@ import { MainPage } from './pages/MainPage';
 
 test('a fresh browser lands on Login and the sign-up address is the production one', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page.getByText('Sign in to continue!')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('API_URL'))).toBe('http://localhost:8788/');
 });
 

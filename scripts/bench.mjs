@@ -78,7 +78,7 @@ const loginTimes = [];
 const mainTimes = [];
 const restoreTimes = [];
 for (let i = 0; i < 5; i++) {
-  loginTimes.push((await coldLoad(null, { role: 'heading', name: 'Login' })).ms);
+  loginTimes.push((await coldLoad(null, { role: 'button', name: 'Login' })).ms);
   await control('reset');
   const { token } = await control('token', { school: 'tgs', username: 'student1' });
   const user = { id: 101, username: 'student1', user_permissions: [] };
