@@ -83,3 +83,4 @@ export async function setAudioPermission(): Promise<boolean> {
 export async function setLocationAccessPermission(): Promise<boolean> {
   return (await permissions.request('location')) === 'granted';
 }
+export { getProfile } from './getProfile';
