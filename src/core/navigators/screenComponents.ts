@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { SwitchAccountScreen } from '../../session/SwitchAccountContainer';
+import { lazyScreen } from './lazyScreen';
 
 // Screen components by stack screen name. Features add theirs here; a registry screen without
 // one shows the placeholder, so that every screen of the registry exists in the stack.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screenComponents: Record<string, ComponentType<any>> = {
-  SwitchAccountContainer: SwitchAccountScreen,
+  SwitchAccountContainer: lazyScreen(() => import('../../session/SwitchAccountContainer').then((m) => ({ default: m.SwitchAccountScreen }))),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

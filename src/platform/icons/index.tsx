@@ -1,4 +1,5 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import { useEffect, useReducer } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { families, type IconSet } from './families';
 
 // Icons are glyphs of the bundled icon fonts. Each family is declared once with @font-face; the
@@ -36,10 +37,44 @@ export function isIconSet(type: string | undefined): type is IconSet {
   return type !== undefined && Object.prototype.hasOwnProperty.call(families, type);
 }
 
+const glyphTables: Partial<Record<IconSet, Record<string, number>>> = {};
+const loading: Partial<Record<IconSet, Promise<void>>> = {};
+
+function loadGlyphs(set: IconSet): Promise<void> {
+  loading[set] ??= families[set].glyphs().then((table) => {
+    glyphTables[set] = table.default;
+  });
+  return loading[set]!;
+}
+
+/** Loads icon sets ahead of their first use (the first screen's sets, say). */
+export function preloadIcons(...sets: IconSet[]): Promise<void[]> {
+  return Promise.all(sets.map(loadGlyphs));
+}
+
 export function Icon({ name, type, size = 24, color = 'black', style, label, testID }: IconProps) {
   declareFonts();
-  const { Glyph } = families[isIconSet(type) ? type : 'material'];
+  const set: IconSet = isIconSet(type) ? type : 'material';
+  const table = glyphTables[set];
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!table) void loadGlyphs(set).then(redraw);
+  }, [set, table]);
+  const code = table?.[name];
   return (
-    <Glyph name={name} size={size} color={color} style={style} role="img" aria-label={label ?? name} testID={testID} />
+    <Text
+      role="img"
+      aria-label={label ?? name}
+      testID={testID}
+      selectable={false}
+      style={[
+        { fontFamily: families[set].font, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal', lineHeight: size },
+        // keep the icon's place while its table loads
+        table ? null : { width: size, height: size },
+        style,
+      ]}
+    >
+      {code ? String.fromCodePoint(code) : ''}
+    </Text>
   );
 }
