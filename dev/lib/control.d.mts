@@ -5,3 +5,15 @@ export function handleControl(
   body: unknown,
   query: URLSearchParams,
 ): Promise<{ status: number; body: unknown }>;
+
+/** What a test can make the services do for one path: answer a status, wait, or drop the connection. */
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  service?: 'signup' | 'school' | 'notify';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}

@@ -2,17 +2,11 @@ import { test as base, expect } from '@playwright/test';
 import { resolve } from 'node:path';
 import { SERVICES_PORT } from '../../playwright.config';
 import { serveBuild } from './staticServer.mjs';
+import type { FaultSpec } from '../../dev/lib/control.mjs';
 
-export interface FaultSpec {
-  path: string;
-  method?: string;
-  service?: 'signup' | 'school' | 'notify';
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
+export type { FaultSpec };
+
+
 
 /** The control API of the local services, for this worker's lane. */
 export class LocalServices {

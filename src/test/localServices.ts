@@ -2,6 +2,10 @@
 // on their control API for the file's tests.
 import { startLocalServices } from '../../dev/lib/server.mjs';
 import { handleControl } from '../../dev/lib/control.mjs';
+import type { FaultSpec } from '../../dev/lib/control.mjs';
+
+export type { FaultSpec };
+
 
 export interface LogEntry {
   method: string;
@@ -15,16 +19,6 @@ export interface LogEntry {
   body: unknown;
 }
 
-export interface FaultSpec {
-  path: string;
-  method?: string;
-  service?: 'signup' | 'school' | 'notify';
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-}
 
 let port = 0;
 
