@@ -1,7 +1,7 @@
 // Camera, browser form: a live view on getUserMedia; a photo is a frame of the stream drawn to a
 // canvas, a video is recorded with MediaRecorder. Captures are kept in memory under a local path
 // ("/Camera/<name>") and read back from there.
-import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 
 export type CameraFacing = 'back' | 'front';
 
@@ -79,7 +79,9 @@ export function CameraView({ ref, facing, isActive, video = false, style, onRead
   const streamRef = useRef<MediaStream | null>(null);
   const recorderRef = useRef<MediaRecorder | null>(null);
   const callbacks = useRef({ onReady, onError });
-  callbacks.current = { onReady, onError };
+  useLayoutEffect(() => {
+    callbacks.current = { onReady, onError };
+  });
 
   useEffect(() => {
     if (!isActive) return undefined;
@@ -103,7 +105,7 @@ export function CameraView({ ref, facing, isActive, video = false, style, onRead
       .catch((error: unknown) => callbacks.current.onError?.(error));
     return () => {
       stopped = true;
-      recorderRef.current?.state === 'recording' && recorderRef.current.stop();
+      if (recorderRef.current?.state === 'recording') recorderRef.current.stop();
       streamRef.current?.getTracks().forEach((t) => t.stop());
       streamRef.current = null;
       callbacks.current.onReady?.(false);

@@ -1,6 +1,6 @@
 // PDF page view, browser form: pdf.js draws every page of a file from the Download folder onto
 // canvases stacked in a scrolling area. pdf.js is loaded only when a PDF is first shown.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -60,24 +60,22 @@ async function drawPages(uri: string, host: HTMLDivElement, isCancelled: () => b
 
 export function PdfPageView({ source, style, onLoadComplete, onError }: PdfPageViewProps) {
   const hostRef = useRef<HTMLDivElement | null>(null);
-  const [failed, setFailed] = useState(false);
   const callbacks = useRef({ onLoadComplete, onError });
-  callbacks.current = { onLoadComplete, onError };
+  useLayoutEffect(() => {
+    callbacks.current = { onLoadComplete, onError };
+  });
 
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return undefined;
     let cancelled = false;
     host.replaceChildren();
-    setFailed(false);
     drawPages(source.uri, host, () => cancelled)
       .then((pages) => {
         if (!cancelled) callbacks.current.onLoadComplete?.(pages);
       })
       .catch((error: unknown) => {
-        if (cancelled) return;
-        setFailed(true);
-        callbacks.current.onError?.(error);
+        if (!cancelled) callbacks.current.onError?.(error);
       });
     return () => {
       cancelled = true;
