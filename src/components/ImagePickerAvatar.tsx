@@ -15,7 +15,8 @@ export function ImagePickerAvatar({ uri, onPress, width = 110, height = 110, isP
   if (isProfileUploading) source = Images().loader1;
   return (
     <Pressable onPress={onPress} role="button" aria-label="Profile picture">
-      <Image source={source} style={{ width, height, borderRadius: 10 }} aria-label={isProfileUploading ? 'Uploading' : 'Profile picture'} />
+      {/* a new picture is a new image view, so no earlier load state carries over */}
+      <Image key={String((source as { uri?: string }).uri)} source={source} style={{ width, height, borderRadius: 10 }} aria-label={isProfileUploading ? 'Uploading' : 'Profile picture'} />
     </Pressable>
   );
 }
