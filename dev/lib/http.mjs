@@ -64,7 +64,14 @@ export async function parseBody(req, raw) {
     const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: raw }).formData();
     const out = {};
     for (const [key, value] of form.entries()) {
-      out[key] = typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size };
+      if (typeof value === 'string') {
+        out[key] = value;
+        continue;
+      }
+      const file = { name: value.name, type: value.type, size: value.size };
+      // the bytes ride along unlisted, so the request log stays small
+      Object.defineProperty(file, 'bytes', { value: Buffer.from(await value.arrayBuffer()), enumerable: false });
+      out[key] = file;
     }
     return out;
   }

@@ -1,4 +1,5 @@
-// School service: documents as files (receipts, circulars), for the app's downloader.
+// School service: documents as files (receipts, circulars), for the app's downloader, and a
+// public picture such as a circular's attachment.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +22,20 @@ function pdfOf(school, name) {
   return built.get(key);
 }
 
+const pictures = new Map([['class-photo.png', join(dirname(fixture), 'class-photo.png')]]);
+
 export function registerFiles(router) {
+  router.add(
+    'school',
+    'GET',
+    'pictures/:name',
+    (ctx) => {
+      const file = pictures.get(ctx.params.name);
+      if (!file) return fail(404, { detail: 'Not found.' });
+      return { status: 200, body: readFileSync(file), headers: { 'content-type': 'image/png' } };
+    },
+    { auth: false },
+  );
   router.add('school', 'GET', 'files/:name', (ctx) => {
     const bytes = pdfOf(ctx.school.database_name, ctx.params.name);
     if (!bytes) return fail(404, { detail: 'Not found.' });

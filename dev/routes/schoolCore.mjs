@@ -25,11 +25,25 @@ export function registerSchoolCore(router) {
     const host = ctx.req.headers.host;
     const record = {
       id,
-      file: `http://${host}/media/uploads/${id}/${encodeURIComponent(file.name || 'file')}`,
+      file: `http://${host}/api/media/uploads/${id}/${encodeURIComponent(file.name || 'file')}`,
       file_name: file.name || 'file',
       content_type: file.type || 'application/octet-stream',
     };
     ctx.lane.db.uploads = [...(ctx.lane.db.uploads ?? []), record];
+    ctx.lane.db.uploadBytes = { ...ctx.lane.db.uploadBytes, [id]: file.bytes ?? Buffer.alloc(0) };
     return ok(record, 'File uploaded successfully');
   });
+  // uploaded files are public addresses, as a storage bucket's would be
+  router.add(
+    'school',
+    'GET',
+    'media/uploads/:id/:name',
+    (ctx) => {
+      const record = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(ctx.params.id));
+      const bytes = ctx.lane.db.uploadBytes?.[ctx.params.id];
+      if (!record || !bytes) return fail(404, { detail: 'Not found.' });
+      return { status: 200, body: bytes, headers: { 'content-type': record.content_type } };
+    },
+    { auth: false },
+  );
 }

@@ -5,9 +5,9 @@ import type { LocalServices } from './fixtures';
  * Puts a signed-in session into the browser's storage before the app loads, as a previous run
  * of the app would have left it: the token and school keys, the user, and the store snapshot.
  */
-export async function seedSession(page: Page, services: LocalServices, username = 'student1', school = 'tgs') {
+export async function seedSession(page: Page, services: LocalServices, username = 'student1', school = 'tgs', userExtra: Record<string, unknown> = {}) {
   const token = await services.token(school, username);
-  const user = { id: username === 'parent1' ? 102 : 101, username, user_permissions: [] };
+  const user = { id: username === 'parent1' ? 102 : 101, username, user_permissions: [], ...userExtra };
   const snapshot = {
     auth: JSON.stringify({ item: { user, settings: {}, formdefintion: {}, menu: [] }, login: { loading: false, error: null } }),
     _persist: JSON.stringify({ version: -1, rehydrated: true }),

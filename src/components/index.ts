@@ -1,7 +1,15 @@
 // The component index: screens take the shared components from here. The header bar has its own
 // index (./appHeaderBar); FloatingInputBox, the preset tables, toaster and the validator records
-// are taken from their own modules.
+// are taken from their own modules, and so are the PDF viewer and its download service.
 export { BottonSubmitButton } from './BottonSubmitButton';
+export { CameraBasic } from './CameraBasic';
+export { Chat } from './Chat';
+export { ChatDocument } from './ChatDocument';
+export { Dictaphone } from './Dictaphone';
+export { DocumentItem } from './DocumentItem';
+export { ImagePickerAvatar } from './ImagePickerAvatar';
+export { ImagePickerModal } from './ImagePickerModal';
+export { MediaShowModal } from './MediaShowModal';
 export { Brand } from './Brand';
 export { CustomButton } from './CustomButton';
 export { CustomSkeleton } from './CustomSkeleton';
@@ -14,6 +22,14 @@ export { Screen } from './Screen';
 export { ScreenStatus } from './ScreenStatus';
 
 export type { BottonSubmitButtonProps } from './BottonSubmitButton';
+export type { CameraBasicHandle, CameraBasicProps, CameraMode } from './CameraBasic';
+export type { ChatProps } from './Chat';
+export type { ChatDocumentProps, ThreadDocument } from './ChatDocument';
+export type { DictaphoneProps } from './Dictaphone';
+export type { AttachmentRecord, DocumentItemProps } from './DocumentItem';
+export type { ImagePickerAvatarProps } from './ImagePickerAvatar';
+export type { ImagePickerModalHandle, ImagePickerModalProps } from './ImagePickerModal';
+export type { MediaRecord, MediaShowModalHandle } from './MediaShowModal';
 export type { BrandProps } from './Brand';
 export type { ButtonType, CustomButtonProps } from './CustomButton';
 export type { CustomSkeletonProps, SkeletonType } from './CustomSkeleton';

@@ -6,4 +6,5 @@ export const devScreens: Record<string, () => Promise<{ default: ComponentType }
   gallery: () => import('./ComponentGallery'),
   frame: () => import('./FrameDemo'),
   files: () => import('./FilesConsole'),
+  documents: () => import('./DocumentsDemo'),
 };

@@ -49,8 +49,9 @@ export async function uploadProfilePic(
   const upload = await uploadDocService(formData, options);
   if (!upload || upload.status !== 200) return {};
   const file = upload.data.data as FileDetails;
-  await putRequest(`${putUrls.profilepic.api}${user_id}/`, { profile_pic: file.id }, options);
-  return file;
+  const set = await putRequest(`${putUrls.profilepic.api}${user_id}/`, { profile_pic: file.id }, options);
+  // an upload the profile never took is no new picture
+  return set.status === 200 ? file : {};
 }
 
 /** The school's version of the app; never rejects. */

@@ -1,0 +1,28 @@
+// Test side of the pickers: hands out the files a test queued, in order; an empty queue is a
+// cancelled chooser. Records what each call asked for.
+import { PickerCancelled, type PickedFile, type PickOptions } from './index';
+
+export { PickerCancelled };
+export type * from './index';
+
+const queue: PickedFile[] = [];
+const asked: PickOptions[] = [];
+
+export const fakePickers = {
+  queue(name: string, type = 'image/png', body = 'picture') {
+    const file = new Blob([body], { type });
+    queue.push({ uri: `blob:picked/${name}`, type, name, size: file.size, file });
+  },
+  asked: () => asked,
+  reset() {
+    queue.length = 0;
+    asked.length = 0;
+  },
+};
+
+export async function pickSingle(options: PickOptions = {}): Promise<PickedFile> {
+  asked.push(options);
+  const next = queue.shift();
+  if (!next) throw new PickerCancelled();
+  return next;
+}

@@ -1,0 +1,48 @@
+// Document and picture pickers, browser form: a hidden file input. A picked file comes back with
+// an address the browser can show it from and the file itself, for an upload.
+
+export interface PickedFile {
+  uri: string;
+  type: string;
+  name: string;
+  size: number;
+  file: Blob;
+}
+
+export interface PickOptions {
+  /** "images" limits the choice to pictures */
+  type?: 'images' | 'any';
+}
+
+export class PickerCancelled extends Error {
+  constructor() {
+    super('The user cancelled the picker');
+    this.name = 'PickerCancelled';
+  }
+}
+
+/** One file; rejects with PickerCancelled when the user closes the chooser without a choice. */
+export function pickSingle({ type = 'any' }: PickOptions = {}): Promise<PickedFile> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    if (type === 'images') input.accept = 'image/*';
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (!file) {
+        reject(new PickerCancelled());
+        return;
+      }
+      resolve({ uri: URL.createObjectURL(file), type: file.type, name: file.name, size: file.size, file });
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject(new PickerCancelled());
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
