@@ -6,11 +6,12 @@ import type { RouteEntry } from '../core/routes/types';
 import { isUserHasPermission } from '../session/userPermissionHelpers';
 import type { MenuEntry, UserRecord } from '../session/types';
 
-export type MenuTile = RouteEntry & MenuEntry;
+/** A menu entry laid over its route entry (the menu's `parent` is a number, the route's a key). */
+export type MenuTile = Omit<RouteEntry, 'parent'> & MenuEntry;
 
 export interface MenuTreeNode {
   title: string;
-  data: MenuEntry & Record<string, unknown>;
+  data: MenuEntry;
   id: number;
   subtitle: string;
   children?: MenuTreeNode[];
@@ -155,7 +156,7 @@ export function getTreeStucturedPermissionHavingMenus(
 ): MenuTreeNode[] {
   const screenNode: ScreenNodeOf = (record) => {
     if (!Object.prototype.hasOwnProperty.call(permittedByPath, record.path)) return null;
-    const data = { ...record, ...permittedByPath[record.path] } as MenuTreeNode['data'];
+    const data = { ...record, ...permittedByPath[record.path] } as unknown as MenuEntry;
     return { title: record.alias_name, data, id: record.id, subtitle: record.path };
   };
   return walkTree(Array.isArray(menuList) ? menuList : [], screenNode, (record) => ({ ...plainNode(record), expanded: true }));

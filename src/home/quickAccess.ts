@@ -8,7 +8,7 @@ import { isUserHasPermission } from '../session/userPermissionHelpers';
 import type { MenuEntry, UserRecord } from '../session/types';
 import { getFlatMenusWithPermission, getMenusFlat } from './menuBuilder';
 
-export type QuickAccessTile = RouteEntry & Partial<MenuEntry>;
+export type QuickAccessTile = Omit<RouteEntry, 'parent'> & Partial<Omit<MenuEntry, 'parent'>> & { parent?: string | number };
 
 const MAX_TILES = 6;
 
@@ -21,7 +21,7 @@ export function tileWidth(windowWidth: number): number {
 }
 
 /** Entries with a priority first (lowest first), then the others in registry order. */
-function byPriority(a: RouteEntry, b: RouteEntry): number {
+function byPriority(a: { priority_level?: number }, b: { priority_level?: number }): number {
   const pa = a.priority_level;
   const pb = b.priority_level;
   if (pa === undefined || pb === undefined) return (pa === undefined ? 1 : 0) - (pb === undefined ? 1 : 0);
