@@ -88,7 +88,7 @@ export function MenuContainer(props: ScreenProps) {
         <View style={[Common.elevatedCard, dashboardStyles.profileElevationCard, styles.card]}>
           <Avatar uri={user ? pictureOf(user) : null} />
           <View style={[styles.details, { maxWidth: windowWidth - 130 }, tavin && { marginTop: 15 }]}>
-            <CustomText preset="h3" numberOfLines={2} text={` ${profile?.username ?? ''}`} />
+            <CustomText preset="h3" numberOfLines={2} testID="profile-name" text={` ${profile?.username ?? ''}`} />
             <CustomText preset="h6" style={styles.classLine} text={` ${profile?.standard_name ?? ''} - ${profile?.section_name ?? ''}`} />
             {tavin ? <CustomText style={{ fontSize: 14 }} text={instituteName} /> : null}
             {canSwitch ? (

@@ -38,15 +38,11 @@ export function Timetable({ data }: { data: HomeSectionData; props?: unknown }) 
           );
         }
         return (
-          <ImageBackground
-            key={index}
-            source={Images[item.image_url as ImageName]}
-            style={[styles.card, { width }]}
-            imageStyle={styles.cardImage}
-            testID="period-card"
-          >
-            <Texts item={item} />
-          </ImageBackground>
+          <View key={index} testID="period-card">
+            <ImageBackground source={Images[item.image_url as ImageName]} style={[styles.card, { width }]} imageStyle={styles.cardImage}>
+              <Texts item={item} />
+            </ImageBackground>
+          </View>
         );
       })}
     </ScrollView>
