@@ -12,7 +12,7 @@ import {
 import { CustomButton, CustomText } from '../components';
 import type { ScreenProps } from '../core/navigation/navigationService';
 import { InlineVideo } from '../platform/video';
-import { openLinkTarget, slideKind, type BannerSlide } from './quickAccess';
+import { pushToScreenHandler, slideKind, type BannerSlide } from './quickAccess';
 
 const windowWidth = Dimensions.get('window').width;
 const slideHeight = windowWidth / 2;
@@ -44,7 +44,7 @@ function Slide({ slide, props }: { slide: BannerSlide; props: ScreenProps }) {
             preset="submit"
             text={slide.button_text}
             style={styles.button}
-            onPress={() => void openLinkTarget(props, slide.push_to_screen)}
+            onPress={() => void pushToScreenHandler(props, slide.push_to_screen)}
           />
         </View>
       ) : null}

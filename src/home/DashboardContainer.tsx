@@ -9,10 +9,10 @@ import type { SessionRecord } from '../session/types';
 import { dashboardFormValue, groupByModule, type DashboardTile } from './dashboardRules';
 import { dashboardStyles } from './dashboardStyles';
 import { getFlatMenusWithPermission, getMenusFlat, type MenuTile } from './menuBuilder';
-import { tileWidth } from './quickAccess';
+import { calculateQuickAccessItemsWidth } from './quickAccess';
 import { TopNavBar } from './TopNavBar';
 
-const flatTileWidth = tileWidth(Dimensions.get('window').width);
+const flatTileWidth = calculateQuickAccessItemsWidth(Dimensions.get('window').width);
 
 function usePicture(name: unknown) {
   const { Images } = useTheme();

@@ -21,7 +21,7 @@ import { dashboardStyles } from './dashboardStyles';
 import { fetchBanners, fetchUpcomingTasks } from './homeServices';
 import { buildHomeSections, emptySections, visibleRows, type DesignType, type HomeSections, type SectionRow } from './homeSections';
 import { TopNavBar } from './TopNavBar';
-import { bannerSlides, quickAccessTiles, tileWidth, type BannerSlide, type QuickAccessTile } from './quickAccess';
+import { bannerSlides, quickAccessRefresh, calculateQuickAccessItemsWidth, type BannerSlide, type QuickAccessTile } from './quickAccess';
 
 const cardOf: Record<DesignType, typeof FeeList> = {
   horizontal_scroll: HorizontalScroll,
@@ -61,7 +61,7 @@ export function QuickAccessContainer(props: ScreenProps) {
   const [loaded, setLoaded] = useState(false);
   const [unread, setUnread] = useState(0);
   const [tiles, setTiles] = useState<QuickAccessTile[]>([]);
-  const [width, setWidth] = useState(() => tileWidth(Dimensions.get('window').width));
+  const [width, setWidth] = useState(() => calculateQuickAccessItemsWidth(Dimensions.get('window').width));
   const [refreshing, setRefreshing] = useState(false);
   const lastLoad = useRef(0);
 
@@ -72,12 +72,12 @@ export function QuickAccessContainer(props: ScreenProps) {
   const [tilesFor, setTilesFor] = useState<unknown[]>([]);
   if (tilesFor[0] !== menu || tilesFor[1] !== user) {
     setTilesFor([menu, user]);
-    setTiles(quickAccessTiles(menu, user));
+    setTiles(quickAccessRefresh(menu, user));
   }
 
   const calcFromAll = useCallback(async () => {
-    setWidth(tileWidth(Dimensions.get('window').width));
-    setTiles(quickAccessTiles(menu, user));
+    setWidth(calculateQuickAccessItemsWidth(Dimensions.get('window').width));
+    setTiles(quickAccessRefresh(menu, user));
     // loads may overlap (focus, pull, a new user): only the latest one lands
     const load = ++lastLoad.current;
     const options = { navigation: props.navigation ?? undefined };

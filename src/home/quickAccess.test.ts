@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bannerSlides, loadQuickAccessItems, openLinkTarget, quickAccessTiles, slideKind, tileWidth, webAddress } from './quickAccess';
+import { bannerSlides, loadQuickAccessItems, pushToScreenHandler, quickAccessRefresh, slideKind, calculateQuickAccessItemsWidth, webAddress } from './quickAccess';
 import { routeRegistry } from '../core/routes/routeRegistry';
 import { linking } from '../platform/linking';
 import type { MenuEntry, UserRecord } from '../session/types';
@@ -15,7 +15,7 @@ describe('tiles', () => {
     [411, 123],
     [320, 140],
   ])('a window %i wide gives tiles %i wide', (width, expected) => {
-    expect(tileWidth(width)).toBe(expected);
+    expect(calculateQuickAccessItemsWidth(width)).toBe(expected);
   });
 
   it('gives six tiles of eight permitted routes, prioritised ones first', () => {
@@ -33,9 +33,9 @@ describe('tiles', () => {
     const group: MenuEntry = { id: 1, parent: 0, first_child: 2, next_menu: 0, alias_name: 'G', path: '', menu_type: 'app' };
     const entry = (id: number, next: number, path: string): MenuEntry => ({ id, parent: 1, first_child: 0, next_menu: next, alias_name: `T${id}`, path, menu_type: 'app' });
     const two = [group, entry(2, 0, timetable.screen!)];
-    expect(quickAccessTiles(two, user).map((t) => t.name)).toEqual(['Holidays', 'Time Table']);
+    expect(quickAccessRefresh(two, user).map((t) => t.name)).toEqual(['Holidays', 'Time Table']);
     const three = [...two.slice(0, 1), entry(2, 3, timetable.screen!), entry(3, 0, 'Unknown')];
-    expect(quickAccessTiles(three, user).map((t) => t.alias_name)).toEqual(['T2']);
+    expect(quickAccessRefresh(three, user).map((t) => t.alias_name)).toEqual(['T2']);
   });
 });
 
@@ -80,12 +80,12 @@ describe('link targets', () => {
 
   it('opens web addresses outside, refuses other schemes and navigates route keys', async () => {
     const open = vi.spyOn(linking, 'openURL').mockResolvedValue(true);
-    await openLinkTarget({ navigation }, 'https://school.example/news');
-    await openLinkTarget({ navigation }, 'javascript:alert("http")');
-    await openLinkTarget({ navigation }, 'intent://http.example#Intent;end');
+    await pushToScreenHandler({ navigation }, 'https://school.example/news');
+    await pushToScreenHandler({ navigation }, 'javascript:alert("http")');
+    await pushToScreenHandler({ navigation }, 'intent://http.example#Intent;end');
     expect(open).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    await openLinkTarget({ navigation }, 'fees_list');
+    await pushToScreenHandler({ navigation }, 'fees_list');
     expect(navigation.navigate).toHaveBeenCalledWith('AcademicYearWiseFeeList', expect.objectContaining({ name: 'Pay Fees' }));
   });
 });

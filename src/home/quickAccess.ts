@@ -13,7 +13,7 @@ export type QuickAccessTile = Omit<RouteEntry, 'parent'> & Partial<Omit<MenuEntr
 const MAX_TILES = 6;
 
 /** Tiles fill the usable width: as many 100-wide tiles as fit, the rest shared out. */
-export function tileWidth(windowWidth: number): number {
+export function calculateQuickAccessItemsWidth(windowWidth: number): number {
   const usable = windowWidth - 40;
   const perRow = Math.floor(usable / 100);
   if (perRow < 1) return Math.max(usable, 0);
@@ -39,7 +39,7 @@ export function loadQuickAccessItems(user: UserRecord | null | undefined): Quick
 }
 
 /** A school menu of more than two entries decides the tiles; otherwise the permitted routes do. */
-export function quickAccessTiles(menu: MenuEntry[] | null | undefined, user: UserRecord | null | undefined): QuickAccessTile[] {
+export function quickAccessRefresh(menu: MenuEntry[] | null | undefined, user: UserRecord | null | undefined): QuickAccessTile[] {
   if (Array.isArray(menu) && menu.length > 2) return getFlatMenusWithPermission(user, getMenusFlat(menu)).slice(0, MAX_TILES);
   return loadQuickAccessItems(user);
 }
@@ -103,7 +103,7 @@ const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
  * A web address opens outside the app; any other address with a scheme (javascript:, data:,
  * intent:) is refused; the rest is a route key or a screen name.
  */
-export async function openLinkTarget(props: ScreenProps, target: string | undefined, allowWeb = true): Promise<void> {
+export async function pushToScreenHandler(props: ScreenProps, target: string | undefined, allowWeb = true): Promise<void> {
   if (!target) return;
   const web = webAddress(target);
   if (web) {

@@ -2,7 +2,7 @@ import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'rea
 import { CustomButton, CustomText } from '../../components';
 import type { ScreenProps } from '../../core/navigation/navigationService';
 import type { HomeCardItem } from '../homeSections';
-import { openLinkTarget } from '../quickAccess';
+import { pushToScreenHandler } from '../quickAccess';
 
 interface Props {
   item: HomeCardItem;
@@ -21,7 +21,7 @@ export function PictureCard({ item, width, props, allowWeb }: Props) {
       <CustomText textFormat="capitalize" style={styles.text} text={item.subheading} />
       {item.push_to_screen ? (
         <View style={styles.buttonRow}>
-          <CustomButton preset="submit" text={item.button_text} onPress={() => void openLinkTarget(props, item.push_to_screen, allowWeb)} />
+          <CustomButton preset="submit" text={item.button_text} onPress={() => void pushToScreenHandler(props, item.push_to_screen, allowWeb)} />
         </View>
       ) : null}
     </ImageBackground>
