@@ -8,6 +8,19 @@ import { laneOf, schoolBySubDomain } from './state.mjs';
 import { handleControl } from './control.mjs';
 import { registerAll } from '../routes/index.mjs';
 import { openStream } from './push.mjs';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const picturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'pictures');
+const pictures = new Map();
+function pictureBytes(name) {
+  if (!pictures.has(name)) {
+    const file = join(picturesDir, name);
+    pictures.set(name, existsSync(file) ? readFileSync(file) : null);
+  }
+  return pictures.get(name);
+}
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -66,6 +79,15 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
       });
     }
 
+    const picture = /^\/media\/([a-z0-9-]+\.png)$/.exec(url.pathname);
+    if (picture) {
+      // our own small pictures for banners, tiles and teachers; names are checked, never paths
+      const bytes = pictureBytes(picture[1]);
+      if (!bytes) return send(res, req, 404, { detail: 'Not found.' });
+      res.writeHead(200, { ...corsHeaders(req), 'content-type': 'image/png', 'cache-control': 'max-age=3600', 'content-length': String(bytes.length) });
+      res.end(bytes);
+      return;
+    }
     const laneId = laneIdOf(req, query);
     if (url.pathname === '/push/stream') {
       if (!query.get('token')) return send(res, req, 400, { detail: 'token required' });

@@ -2,12 +2,13 @@
 import { fail, ok } from '../lib/http.mjs';
 import { issueToken } from '../lib/state.mjs';
 import { userRecord } from './session.mjs';
+import { menuList } from './home.mjs';
 
-export function loginEntry(lane, school, user) {
+export function loginEntry(lane, school, user, req) {
   return {
     token: issueToken(lane, school.database_name, user.id),
     user: userRecord(lane, school.database_name, user),
-    menu: [],
+    menu: menuList(req),
     company_data: { domain: school.database_name, code: school.code, name: school.name },
   };
 }
@@ -35,7 +36,7 @@ export function registerAccounts(router) {
     if (!ctx.user.siblings?.includes(target)) return fail(403, { detail: 'You do not have permission to perform this action.' });
     const user = usersOf(ctx).find((u) => u.id === target);
     if (!user) return fail(404, { detail: 'Not found.' });
-    return ok(loginEntry(ctx.lane, ctx.school, user), 'Account switched');
+    return ok(loginEntry(ctx.lane, ctx.school, user, ctx.req), 'Account switched');
   });
 
   router.add('school', 'GET', 'classes/getmystandard/', (ctx) => {

@@ -1,5 +1,6 @@
 // School service: the signed-in user's session data and the app-version check.
 import { fail, ok } from '../lib/http.mjs';
+import { menuList } from './home.mjs';
 
 /** The user record as the school's service sends it (never the password). */
 export function userRecord(lane, school, user) {
@@ -31,7 +32,7 @@ export function registerSession(router) {
       user: userRecord(ctx.lane, ctx.school.database_name, ctx.user),
       settings: ctx.lane.db.settings?.[ctx.school.database_name] ?? { google_map: { is_active: false, value: '0' } },
       formdefintion: ctx.lane.db.academics[ctx.school.database_name]?.form_definitions ?? [],
-      menu: [],
+      menu: menuList(ctx.req),
     }),
   );
   router.add('school', 'GET', 'institutes/appversion/', (ctx) => ok({ ...ctx.lane.db.appVersion, version_name: ctx.query.version_name }));

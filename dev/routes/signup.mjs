@@ -3,11 +3,12 @@ import { fail, ok } from '../lib/http.mjs';
 import { issueToken } from '../lib/state.mjs';
 import { userRecord } from './session.mjs';
 import { loginEntry } from './accounts.mjs';
+import { menuList } from './home.mjs';
 
 const refusal = (error) => fail(400, [{ status_code: '4011', error }]);
 
 /** What a successful sign-in answers: the school, the session token and the session data. */
-export function loginAnswer(lane, school, user) {
+export function loginAnswer(lane, school, user, req) {
   const token = issueToken(lane, school.database_name, user.id);
   return {
     app_login_details: {
@@ -17,7 +18,7 @@ export function loginAnswer(lane, school, user) {
         settings: lane.db.settings?.[school.database_name] ?? { google_map: { is_active: false, value: '0' } },
         formdefintion: lane.db.academics[school.database_name]?.form_definitions ?? [],
         expiry: new Date(Date.now() + 30 * 24 * 3600 * 1000).toISOString(),
-        menu: [],
+        menu: menuList(req),
       },
     },
     company_data: { code: school.code, database_name: school.database_name, domain: school.database_name, name: school.name },
@@ -33,7 +34,7 @@ export function registerSignup(router) {
     if (!school) return refusal('Invalid school code');
     const user = (ctx.lane.db.users[school.database_name] ?? []).find((u) => u.username === username);
     if (!user || user.password !== password) return refusal('Invalid username or password');
-    return { status: 200, body: loginAnswer(ctx.lane, school, user) };
+    return { status: 200, body: loginAnswer(ctx.lane, school, user, ctx.req) };
   });
 }
 
@@ -97,6 +98,6 @@ export function registerOtp(router) {
     if (accounts.length > 1) {
       return ok(accounts.map((a) => ({ id: a.user.id, username: a.user.username, student: { name: a.user.student?.name } })), 'Select the user');
     }
-    return ok(accounts.map((a) => loginEntry(ctx.lane, a.school, a.user)), 'OTP verified');
+    return ok(accounts.map((a) => loginEntry(ctx.lane, a.school, a.user, ctx.req)), 'OTP verified');
   });
 }

@@ -36,12 +36,9 @@ export async function getUserDetails(): Promise<string | undefined> {
   return (await loadString('user')) ?? undefined;
 }
 
-/** Ends the stored session; the removals are issued in order and not awaited. */
-export function asyncStorageClear(): void {
-  void remove('user');
-  void remove('token');
-  void remove('loginData');
-  void deleteFirebaseToken();
+/** Ends the stored session; resolves once every removal has settled (a failed one does not stop the rest). */
+export async function asyncStorageClear(): Promise<void> {
+  await Promise.allSettled([remove('user'), remove('token'), remove('loginData'), deleteFirebaseToken()]);
 }
 
 /** "<appVersion> rev.<label>" with an installed over-the-air update, else the app version. */

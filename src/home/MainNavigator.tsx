@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { Icon } from '../platform/icons';
 import { DashboardConatiner, MenuContainer, QuickAccessContainer } from './mainTabContainers';
 
 export type TabName = 'quickAccess' | 'dashboard' | 'menu';
 
 const Tab = createBottomTabNavigator();
 
-const TABS: { name: TabName; icon: string; label: string; component: React.ComponentType }[] = [
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const TABS: { name: TabName; icon: string; label: string; component: React.ComponentType<any> }[] = [
   { name: 'quickAccess', icon: 'home', label: 'Home', component: QuickAccessContainer },
   { name: 'dashboard', icon: 'view-dashboard', label: 'Dashboard', component: DashboardConatiner },
   { name: 'menu', icon: 'menu', label: 'Profile', component: MenuContainer },
@@ -59,7 +61,11 @@ export function TabBar({ navigation, route }: Props) {
       }}
     >
       {TABS.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={{ title: tab.label, tabBarLabel: tab.label }} />
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={{
+            title: tab.label,
+            tabBarLabel: tab.label,
+            tabBarIcon: ({ color }) => <Icon name={tab.icon} type="material-community" size={26} color={color} label={tab.label} />,
+          }} />
       ))}
     </Tab.Navigator>
   );

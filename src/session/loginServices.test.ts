@@ -43,14 +43,14 @@ describe('password login', () => {
   it('stores the session, names the school and resolves the whole record', async () => {
     const record = await LoginService({ database: 'TGS', username: 'student1', password: 'Student@123' }, ctx());
     expect(record.user?.username).toBe('student1');
-    expect(record.menu).toEqual([]);
+    expect(record.menu?.filter((m) => m.parent === 0).map((m) => m.alias_name)).toEqual(['Academics', 'Fees', 'Exams']);
     expect(Object.keys(record.formdefintion ?? {})).toContain('alias_name_alias_details_standard');
     expect(record.tokenExpiry).toEqual(expect.any(String));
     expect(await loadString('subDomain')).toBe('tgs');
     expect(await loadString('companyCode')).toBe('TGS');
     expect(await loadString('userName')).toBe('student1');
     expect(await loadString('domain')).toBe(appConfig.PROD_DOMAIN);
-    expect(await load('menu')).toEqual([]);
+    expect(await load('menu')).toEqual(record.menu);
     expect(await loadString('token')).toMatch(/^[0-9a-f]{40}$/);
     const sent = (await localServices.lastRequest('users/login/')).body;
     expect(sent).toEqual({ company_code: 'TGS', username: 'student1', password: 'Student@123', app_central_login: true, fcm_data: { type: 'ios' } });

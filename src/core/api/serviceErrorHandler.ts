@@ -93,7 +93,7 @@ export function serviceErrorHandler(
 
   const message = messageFor(status, failure?.response?.data);
   if (status === 401) {
-    asyncStorageClear();
+    void asyncStorageClear();
     options?.navigation?.reset?.({ index: 0, routes: [{ name: 'Login' }] });
   }
   if (status === 404) goBack = true;

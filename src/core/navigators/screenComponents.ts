@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 // one shows the placeholder, so that every screen of the registry exists in the stack.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screenComponents: Record<string, ComponentType<any>> = {
+  PrivacyTabContainerStudent: lazyScreen(() => import('../../home/PolicyTabs').then((m) => ({ default: m.PolicyTabs }))),
   SwitchAccountContainer: lazyScreen(() => import('../../session/SwitchAccountContainer').then((m) => ({ default: m.SwitchAccountScreen }))),
 };
 

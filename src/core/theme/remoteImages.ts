@@ -11,6 +11,7 @@ export function readRemoteImages(env: Env) {
     deleteIcon: setting(env, 'DELETE_ICON_URL', 'https://files.example.com/images/remove-icon.png'),
     mapsVanIcon: setting(env, 'MAPS_VAN_ICON_URL', 'https://files.example.com/images/school-bus.png'),
     defaultbanner: setting(env, 'DEFAULT_BANNER_URL', 'https://files.example.com/images/default-banner.png'),
+    defaultTileIcon: setting(env, 'DEFAULT_TILE_ICON_URL', 'https://files.example.com/images/default-tile.png'),
     school: setting(env, 'SCHOOL_MARKER_URL', 'https://files.example.com/images/school-marker.png'),
     house: setting(env, 'HOUSE_MARKER_URL', 'https://files.example.com/images/house-marker.png'),
   };

@@ -1,0 +1,132 @@
+import { expect, test } from './support/fixtures';
+import { seedSession } from './support/session';
+import { MainPage } from './pages/MainPage';
+import { HomePage } from './pages/HomePage';
+import { DashboardPage } from './pages/DashboardPage';
+import { ProfilePage } from './pages/ProfilePage';
+
+test.describe('home', () => {
+  test('shows banners, homework, grouped fees and the day without breaks', async ({ page, services }) => {
+    await seedSession(page, services);
+    await page.goto('/');
+    const home = new HomePage(page);
+    await home.expectLoaded();
+    await expect(home.banner('admissions open for 2027')).toBeVisible();
+    await expect(home.banner('term fees due soon')).toBeAttached();
+    await expect(page.getByText('Admissions open for 2027')).toBeVisible();
+
+    await expect(home.section('Homework')).toBeVisible();
+    await expect(page.getByText('Fractions worksheet: exercises 4.1 to 4.3')).toBeVisible();
+    await expect(page.getByText('No More Data')).toBeVisible();
+    await expect(page.getByText('Pending', { exact: true })).toBeVisible();
+    await expect(page.getByText('Submitted', { exact: true })).toHaveCount(0);
+
+    await expect(home.section('Upcoming Fee')).toBeVisible();
+    await expect(page.getByText('₹ 15,000.75')).toBeVisible();
+    await expect(page.getByText('₹ 8,000')).toBeVisible();
+
+    await expect(home.section('Today Timetable')).toBeVisible();
+    const periods = page.getByTestId('period-card');
+    await expect(periods).toHaveCount(3);
+    await expect(periods.nth(0)).toContainText('Mathematics');
+    await expect(periods.nth(1)).toContainText('English');
+    await expect(periods.nth(2)).toContainText('Science');
+    await expect(page.getByText('Short Break')).toHaveCount(0);
+
+    await expect(home.section('Holidays')).toBeVisible();
+    await expect(home.section('Quick Access')).toHaveCount(0);
+    await expect(page.getByText('3', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/home.png', fullPage: true });
+
+    const log = await services.log();
+    expect(log.find((e) => e.path === 'institutes/banner/')?.query.is_active).toBe('true');
+  });
+
+  test('with fewer than two sections, quick access shows the school menu tiles', async ({ page, services }) => {
+    await services.fault({
+      path: 'app/upcomingtask/',
+      status: 200,
+      body: { data: { unread_message_count: 0, holiday: [{ reason: 'Diwali', from_date: '2030-10-01', to_date: '2030-10-03' }] }, message: 'Success' },
+    });
+    await seedSession(page, services);
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(home.section('Quick Access')).toBeVisible();
+    await expect(page.getByText('1 Oct 2030 to 3 Oct 2030')).toBeVisible();
+    for (const tile of ['Timetable', 'Homework', 'Holidays', 'Pay Fees', 'Payment History', 'Exam Schedules']) {
+      await expect(page.getByRole('button', { name: tile, exact: true })).toBeVisible();
+    }
+    await expect(page.getByText('Attendance Profile')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Pay Fees', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Pay Fees' })).toBeVisible();
+  });
+
+  test('the bell opens the notification list', async ({ page, services }) => {
+    await seedSession(page, services);
+    await page.goto('/');
+    const home = new HomePage(page);
+    await home.expectLoaded();
+    await home.bell().click();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  });
+});
+
+test('the dashboard groups permitted screens by module and a tile opens its screen', async ({ page, services }) => {
+  await seedSession(page, services);
+  await page.goto('/');
+  const main = new MainPage(page);
+  await main.tab('Dashboard').click();
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.group('Home Work')).toBeVisible();
+  await expect(dashboard.group('Finance').getByRole('button')).toHaveText(['Pay Fees', 'Payment History', 'Fee List']);
+  await expect(dashboard.group('Attendance').getByRole('button')).toHaveText(['Holidays', 'Events']);
+  await expect(dashboard.tile('Attendance Profile')).toHaveCount(0);
+  await expect(dashboard.tile('Leave Summary')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/dashboard.png', fullPage: true });
+  await dashboard.tile('Time Table').click();
+  await expect(page.getByRole('heading', { name: 'Time Table' })).toBeVisible();
+});
+
+test.describe('profile', () => {
+  test('shows the version and, for a parent of two, the switch', async ({ page, services }) => {
+    await seedSession(page, services, 'parent1');
+    await page.goto('/');
+    await new MainPage(page).tab('Profile').click();
+    const profile = new ProfilePage(page);
+    await expect(profile.version()).toHaveText('V1.0.3');
+    await expect(profile.name()).toHaveText('Diya Narayanan');
+    await expect(profile.switchAccount()).toBeVisible();
+    await expect(profile.row('Change Password')).toBeVisible();
+    await page.screenshot({ path: 'test-results/profile.png', fullPage: true });
+  });
+
+  test('logout asks first, lands on Login and leaves no user data behind', async ({ page, services }) => {
+    await seedSession(page, services);
+    await page.goto('/');
+    await new MainPage(page).tab('Profile').click();
+    const profile = new ProfilePage(page);
+    await expect(profile.name()).toHaveText('Aarav Kumar');
+
+    await profile.row('Logout').click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Are you sure you want to Logout');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(profile.row('Logout')).toBeVisible();
+
+    await profile.row('Logout').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    const stored = await page.evaluate(() => ({
+      user: localStorage.getItem('user'),
+      token: localStorage.getItem('token'),
+      loginData: localStorage.getItem('loginData'),
+      root: localStorage.getItem('root') ?? '',
+    }));
+    expect([stored.user, stored.token, stored.loginData]).toEqual([null, null, null]);
+    expect(stored.root).not.toContain('student1');
+    expect(stored.root).not.toContain('Aarav');
+  });
+});
