@@ -115,10 +115,10 @@ test.describe('profile', () => {
 
     await profile.row('Logout').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(page.getByText('Sign in to continue!')).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(page.getByText('Sign in to continue!')).toBeVisible();
     const stored = await page.evaluate(() => ({
       user: localStorage.getItem('user'),
       token: localStorage.getItem('token'),
