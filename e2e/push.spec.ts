@@ -44,6 +44,9 @@ test('a tap on a message for the other child switches the account first', async 
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').id)).toBe(103);
   const switched = (await services.log()).find((e) => e.path === 'users/switchaccount/');
   expect(switched?.body).toEqual({ user_id_to_switch: '103' });
+  // the screens follow the new child at once
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByText('Kiran Narayanan').first()).toBeVisible();
 });
 
 test('parent1 switches children in "Select Student"', async ({ page, services }) => {
