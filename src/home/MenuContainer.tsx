@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, SafeAreaView, ScrollView, StyleSheet, View, useAnimatedValue } from 'react-native';
-import { CustomButton, CustomText } from '../components';
+import { CustomButton, CustomText, ImagePickerAvatar } from '../components';
 import { customAlert } from '../core/commonUtils';
 import type { ScreenProps } from '../core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -15,13 +15,6 @@ import { TAVIN_CODE, TopNavBar } from './TopNavBar';
 
 const windowWidth = Dimensions.get('window').width;
 
-function Avatar({ uri }: { uri?: string | null }) {
-  return (
-    <View style={styles.avatar}>
-      {uri ? <Image source={{ uri }} style={styles.avatarImage} /> : <Icon name="account-circle" type="material" size={100} color="#c5cbe0" />}
-    </View>
-  );
-}
 
 function MenuRow({ row, onPress }: { row: ProfileMenuRow; onPress: () => void }) {
   const scale = useAnimatedValue(1);
@@ -86,7 +79,7 @@ export function MenuContainer(props: ScreenProps) {
       <TopNavBar {...props} hideProfile height={80} />
       <View style={styles.cardBand}>
         <View style={[Common.elevatedCard, dashboardStyles.profileElevationCard, styles.card]}>
-          <Avatar uri={user ? pictureOf(user) : null} />
+          <ImagePickerAvatar uri={user ? pictureOf(user) : null} width={100} height={100} />
           <View style={[styles.details, { maxWidth: windowWidth - 130 }, tavin && { marginTop: 15 }]}>
             <CustomText preset="h3" numberOfLines={2} testID="profile-name" text={` ${profile?.username ?? ''}`} />
             <CustomText preset="h6" style={styles.classLine} text={` ${profile?.standard_name ?? ''} - ${profile?.section_name ?? ''}`} />
@@ -115,8 +108,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.vDim },
   cardBand: { height: 70, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
   card: { top: 0, marginTop: -30, padding: 12, alignItems: 'center', minHeight: 124 },
-  avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  avatarImage: { width: 100, height: 100 },
   details: { marginLeft: 10, flexShrink: 1 },
   classLine: { color: Colors.dim, marginTop: 2 },
   switch: { borderColor: '#666', borderRadius: 16, marginTop: 8, alignSelf: 'flex-start', paddingHorizontal: 10, gap: 4 },
