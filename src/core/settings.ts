@@ -55,6 +55,8 @@ export function readSettings(env: Env) {
     DATABASE: null as { id: number | string; logo?: string }[] | null,
     /** Server-sent-event stream that delivers push messages to this browser's device token. */
     PUSH_STREAM_URL: text(env, 'PUSH_STREAM_URL', 'https://push.example.com/push/stream'),
+    /** Developers who receive crash reports (comma-separated). */
+    CRASH_MAIL_RECIPIENTS: text(env, 'CRASH_MAIL_RECIPIENTS', 'app-errors@example.com').split(',').map((m) => m.trim()).filter(Boolean),
     /** Time-out of an ordinary request. */
     REQUEST_TIMEOUT_MS: whole(env, 'REQUEST_TIMEOUT_MS', 10000),
     /** Time-out of a file upload: a 25 MB file does not go up in ten seconds on a phone network. */
