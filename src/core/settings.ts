@@ -55,6 +55,8 @@ export function readSettings(env: Env) {
     DATABASE: null as { id: number | string; logo?: string }[] | null,
     /** Server-sent-event stream that delivers push messages to this browser's device token. */
     PUSH_STREAM_URL: text(env, 'PUSH_STREAM_URL', 'https://push.example.com/push/stream'),
+    /** Text after the user id in the payload the biometric signature signs. */
+    BIOMETRIC_PAYLOAD_SUFFIX: text(env, 'BIOMETRIC_PAYLOAD_SUFFIX', '_student_app'),
     /** Developers who receive crash reports (comma-separated). */
     CRASH_MAIL_RECIPIENTS: text(env, 'CRASH_MAIL_RECIPIENTS', 'app-errors@example.com').split(',').map((m) => m.trim()).filter(Boolean),
     /** Time-out of an ordinary request. */

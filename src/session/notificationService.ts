@@ -55,3 +55,14 @@ export async function postNotification(fields: Record<string, unknown>, options?
   const response = await postRequest(postUrls.attendance.api, form, options);
   return response.status === 200 ? response : undefined;
 }
+
+export const notificationService = {
+  registerFirebaseToken,
+  getNotificationService,
+  getNotificationTypesService,
+  getNotificationCategoryService,
+  getNotificationDetailService,
+  markEachNotificationAsRead,
+  markAllNotificationAsRead,
+  postNotification,
+};

@@ -129,3 +129,16 @@ export function resetBadgeCount(): void {}
 export function createLocalNotificationOnFileDownload(message: string, picture?: string): void {
   localNotifications.show({ channelId: CHANNEL_ID, title: 'File Downloaded', message, bigPictureUrl: picture });
 }
+
+/** A notification as the handler receives it. */
+export type { NotificationEvent as PushNotificationPayload } from '../platform/localNotifications';
+
+export const pushNotificationService = {
+  getFirebaseToken,
+  deleteFirebaseToken,
+  createPushNotificationChannel,
+  subscribeFCMNotification,
+  configureRemoteNotification,
+  resetBadgeCount,
+  createLocalNotificationOnFileDownload,
+};

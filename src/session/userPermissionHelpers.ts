@@ -84,3 +84,7 @@ export async function setLocationAccessPermission(): Promise<boolean> {
   return (await permissions.request('location')) === 'granted';
 }
 export { getProfile } from './getProfile';
+
+declare const __APP_VERSION__: string;
+/** The app's own package description; only its version is read. */
+export const packageManifest = { version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0' };

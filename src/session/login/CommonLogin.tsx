@@ -49,7 +49,7 @@ export function CommonLogin(props: CommonLoginProps) {
 
   useEffect(() => {
     let live = true;
-    void (async () => {
+    const setInitialData = async () => {
       const [companyCode, userName, apiUrl] = await Promise.all([loadString('companyCode'), loadString('userName'), loadString('API_URL')]);
       if (!live) return;
       const list = Array.isArray(appConfig.DATABASE) && appConfig.DATABASE.length > 0 ? (appConfig.DATABASE as unknown as Branch[]) : null;
@@ -60,7 +60,8 @@ export function CommonLogin(props: CommonLoginProps) {
         password: '',
         database: list && list.length === 1 ? String(list[0]!.id) : (companyCode ?? ''),
       });
-    })();
+    };
+    void setInitialData();
     return () => {
       live = false;
     };
@@ -87,12 +88,10 @@ export function CommonLogin(props: CommonLoginProps) {
     setBusy(false);
   };
 
-  const fieldIcon = (name: string) => <Icon name={name} type="material-community" size={22} color={Colors.dim} style={loginStyles.loginTextFieldIcon} />;
 
-  return (
-    <View style={styles.card}>
-      <CustomText preset="h4" style={styles.title} text="Sign in to continue!" />
-      {!branches ? (
+  // the school field: a code to type, a branch to choose, or none for a single configured branch
+  const getDatabase = () =>
+    !branches ? (
         <IconField
           placeholder="SchoolCode"
           aria-label="SchoolCode"
@@ -105,7 +104,8 @@ export function CommonLogin(props: CommonLoginProps) {
           icon={fieldIcon('school')}
         />
       ) : branches.length > 1 ? (
-        <View style={styles.field}>
+        <View style={styles.field} role="radiogroup" aria-label="Select Branch">
+          <CustomText preset="fieldLabel" text="Select Branch" />
           {branches.map((branch) => (
             <CustomButton
               key={branch.id}
@@ -115,7 +115,14 @@ export function CommonLogin(props: CommonLoginProps) {
             />
           ))}
         </View>
-      ) : null}
+      ) : null;
+
+  const fieldIcon = (name: string) => <Icon name={name} type="material-community" size={22} color={Colors.dim} style={loginStyles.loginTextFieldIcon} />;
+
+  return (
+    <View style={styles.card}>
+      <CustomText preset="h4" style={styles.title} text="Sign in to continue!" />
+      {getDatabase()}
       <IconField
         placeholder="Usename"
         aria-label="Usename"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 import { Screen } from '../../components';
 import type { ScreenProps } from '../../core/navigation/navigationService';
 import { backKey } from '../../platform/backKey';
@@ -17,25 +17,33 @@ export function IndexLoginContainer(props: ScreenProps) {
   }, [otpMode]);
   const { width } = useWindowDimensions();
 
+  const scrollRef = useRef<ScrollViewInstance>(null);
+
   useEffect(() => {
-    const timer = setTimeout(() => setAnimated(false), 1040);
+    // keep the form in view above the keyboard
+    const scrollToBootom = () => setTimeout(() => scrollRef.current?.scrollToEnd(), 1);
     // back in the one-time-code form returns to the password form; otherwise the default applies
-    const remove = backKey.addHandler(() => {
+    const backAction = () => {
       if (otpModeRef.current) {
         setOtpMode(false);
         return true;
       }
       return false;
-    });
+    };
+    const remove = backKey.addHandler(backAction);
+    const keyboard = Keyboard.addListener('keyboardDidShow', scrollToBootom);
+    scrollToBootom();
+    const timer = setTimeout(() => setAnimated(false), 1040);
     return () => {
       clearTimeout(timer);
       remove();
+      keyboard.remove();
     };
   }, []);
 
   const side = Math.min(Math.max(width - 80, 120), 320);
   return (
-    <Screen preset="scroll" hideAppHeader bgColor="#ffffff" {...(props as object)}>
+    <Screen preset="scroll" hideAppHeader bgColor="#ffffff" scrollViewRef={scrollRef} {...(props as object)}>
       <View style={styles.centre}>
         <Image
           source={{ uri: animated ? loginImages.marvolet_login : loginImages.marvolet_login_png }}
