@@ -3,6 +3,7 @@ import { registerSchoolCore } from './schoolCore.mjs';
 import { registerAccount, registerSession } from './session.mjs';
 import { registerNotificationService, registerOtp, registerSignup } from './signup.mjs';
 import { registerAccounts } from './accounts.mjs';
+import { registerListTools } from './listTools.mjs';
 
 /** Every service's routes; features add their own modules here. */
 export function registerAll(router) {
@@ -14,4 +15,5 @@ export function registerAll(router) {
   registerOtp(router);
   registerAccounts(router);
   registerFiles(router);
+  registerListTools(router);
 }

@@ -5,4 +5,5 @@ export const devScreens: Record<string, () => Promise<{ default: ComponentType }
   console: () => import('./RequestConsole'),
   gallery: () => import('./ComponentGallery'),
   frame: () => import('./FrameDemo'),
+  lists: () => import('./ListToolsDemo'),
 };

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { getAcademicYearService, getFinancialYearService, getStandardandSection } from '../../core/api/requestService';
 import type { RequestOptions } from '../../core/api/types';
 import { getProgressYear, type AcademicYear } from '../../core/commonUtils';
@@ -8,6 +8,7 @@ import { useTheme } from '../../core/theme';
 import { CustomText } from '../CustomText';
 import { FilterBottomSheet, type ListedRecord, type SheetHandle } from './FilterBottomSheet';
 import { FilterBottomSheetDateRange, type DateRange } from './FilterBottomSheetDateRange';
+import { useLatest } from './useLatest';
 
 export interface Standard extends ListedRecord {
   sections?: ListedRecord[];
@@ -44,8 +45,7 @@ export function FilterBar(props: FilterBarProps) {
   const standardSheet = useRef<SheetHandle>(null);
   const sectionSheet = useRef<SheetHandle>(null);
   const dateSheet = useRef<SheetHandle>(null);
-  const propsRef = useRef(props);
-  propsRef.current = props;
+  const propsRef = useLatest(props);
   const financial = allowableFilters.includes('financial_year');
 
   useEffect(() => {
@@ -84,20 +84,17 @@ export function FilterBar(props: FilterBarProps) {
   const report = (choice: Partial<ClassFilterChoice>) =>
     props.updateParent?.({ year, standard, section, date_range: range, ...choice });
 
-  const chip = (label: string, onPress: () => void, name: string) => (
-    <Pressable style={Common.filterLayout} onPress={onPress} role="button" aria-label={name}>
-      <CustomText text={label} style={styles.chipText} />
-    </Pressable>
-  );
 
   const rangeLabel =
     range.from_date && range.to_date ? `${getMonthDateFormatted(range.from_date)} - ${getMonthDateFormatted(range.to_date)}` : 'Date Range';
 
   return (
     <View style={styles.bar}>
-      {chip(standard?.name ?? 'Standard', () => standardSheet.current?.openFilter(), 'Standard')}
-      {allowableFilters.includes('section') ? chip(section?.name ?? 'Section', () => sectionSheet.current?.openFilter(), 'Section') : null}
-      {allowableFilters.includes('date_range') ? chip(rangeLabel, () => dateSheet.current?.openFilter(), 'Date Range') : null}
+      <Chip label={standard?.name ?? 'Standard'} name="Standard" sheet={standardSheet} style={Common.filterLayout} />
+      {allowableFilters.includes('section') ? (
+        <Chip label={section?.name ?? 'Section'} name="Section" sheet={sectionSheet} style={Common.filterLayout} />
+      ) : null}
+      {allowableFilters.includes('date_range') ? <Chip label={rangeLabel} name="Date Range" sheet={dateSheet} style={Common.filterLayout} /> : null}
       <FilterBottomSheet
         ref={standardSheet}
         label="Standard"
@@ -132,6 +129,14 @@ export function FilterBar(props: FilterBarProps) {
         }}
       />
     </View>
+  );
+}
+
+function Chip({ label, name, sheet, style }: { label: string; name: string; sheet: RefObject<SheetHandle | null>; style: ViewStyle }) {
+  return (
+    <Pressable style={style} onPress={() => sheet.current?.openFilter()} role="button" aria-label={name}>
+      <CustomText text={label} style={styles.chipText} />
+    </Pressable>
   );
 }
 

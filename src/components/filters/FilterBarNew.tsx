@@ -26,6 +26,7 @@ import {
   type Transition,
 } from './filterBarState';
 import { filterChatStyles } from './filterChatStyles';
+import { useLatest } from './useLatest';
 import {
   allChosen,
   callParentValues,
@@ -88,7 +89,6 @@ export function FilterBarNew(props: FilterBarNewProps) {
   const {
     filterData,
     parentDataSet,
-    updateParent,
     sortData,
     updateSortData,
     defaultFilterData,
@@ -104,8 +104,7 @@ export function FilterBarNew(props: FilterBarNewProps) {
   const [state, setState] = useState<FilterBarState>(() => initialState(filterData, parentDataSet));
   const [sortOpen, setSortOpen] = useState(false);
   const stateRef = useRef(state);
-  const propsRef = useRef(props);
-  propsRef.current = props;
+  const propsRef = useLatest(props);
 
   const commit = useCallback((next: FilterBarState) => {
     stateRef.current = next;
@@ -118,7 +117,7 @@ export function FilterBarNew(props: FilterBarNewProps) {
       if (transition.report) propsRef.current.updateParent?.(...transition.report);
       return transition.state;
     },
-    [commit],
+    [commit, propsRef],
   );
 
   const options = () => {
@@ -144,7 +143,7 @@ export function FilterBarNew(props: FilterBarNewProps) {
     }
     commit(next);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [commit]);
+  }, [commit, propsRef]);
 
   const selectDefinition = useCallback(
     (index: number, mount = false) => {
@@ -186,7 +185,7 @@ export function FilterBarNew(props: FilterBarNewProps) {
 
   useEffect(() => {
     if (refreshing && !propsRef.current.parentDataSet) commit(refreshDefaults(stateRef.current, propsRef.current.defaultIndexOpen));
-  }, [refreshing, commit]);
+  }, [refreshing, commit, propsRef]);
 
   const openFilterSheet = useCallback(
     (index: number | null = null) => {
@@ -197,7 +196,7 @@ export function FilterBarNew(props: FilterBarNewProps) {
   );
   const closeFilter = useCallback(() => {
     commit(discard(stateRef.current, propsRef.current.filterData, propsRef.current.parentDataSet));
-  }, [commit]);
+  }, [commit, propsRef]);
 
   useImperativeHandle(
     ref,

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PeriodMark } from '../../core/dateHelpers';
 import { BottomSheet } from '../../platform/bottomSheet';
@@ -36,7 +36,11 @@ export function FilterBottomSheetDateRange({ minDate, maxDate, from_date, to_dat
   const phase = useRef<PickPhase>(null);
   useImperativeHandle(ref, () => ({ openFilter: () => setOpen(true) }));
 
-  useEffect(() => {
+  // A new incoming range or new limits rebuild the marks.
+  const incomingKey = [from_date, to_date, minDate, maxDate].join('|');
+  const [seenKey, setSeenKey] = useState<string | null>(null);
+  if (seenKey !== incomingKey) {
+    setSeenKey(incomingKey);
     const incoming = rangeWithinLimits(from_date, to_date, minDate, maxDate);
     if (incoming) {
       setMarks(rangeValue(incoming.from, incoming.to).markedDates ?? {});
@@ -45,7 +49,7 @@ export function FilterBottomSheetDateRange({ minDate, maxDate, from_date, to_dat
     } else {
       setMarks({});
     }
-  }, [from_date, to_date, minDate, maxDate]);
+  }
 
   const onDay = (day: string) => {
     const pick = pickDay(phase.current, start, day);

@@ -13,6 +13,7 @@ import {
   type ValueRecord,
 } from './filterLogic';
 import type { ListSelectorSheetHandle } from './ListSelectorSheet';
+import { useLatest } from './useLatest';
 import { pickFromList, pickRange, pickSplitDate, type SelectorChange } from './selectorState';
 
 export interface SelectorProps {
@@ -28,8 +29,7 @@ export function useSelector(props: SelectorProps) {
   const [selection, setSelection] = useState<ParentDataSet>(props.parentDataSet ?? {});
   const sheet = useRef<ListSelectorSheetHandle>(null);
   const live = useRef({ definitions, selection });
-  const propsRef = useRef(props);
-  propsRef.current = props;
+  const propsRef = useLatest(props);
 
   const commit = (change: Pick<SelectorChange, 'definitions' | 'selection'>) => {
     live.current = { definitions: change.definitions, selection: change.selection };

@@ -1,21 +1,23 @@
 import { useRef } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { BottomSheetProps } from './index';
 
 // A drag of the handle further than this closes the sheet.
 const CLOSE_DRAG = 60;
 
 export function BottomSheet({ visible, height, onClose, handleColor, clearBackdrop, label, children }: BottomSheetProps) {
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-  const drag = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > CLOSE_DRAG) closeRef.current();
-      },
-    }),
-  ).current;
+  const dragStart = useRef<number | null>(null);
+  const drag = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      dragStart.current = event.nativeEvent.pageY;
+    },
+    onResponderRelease: (event: GestureResponderEvent) => {
+      const start = dragStart.current;
+      dragStart.current = null;
+      if (start !== null && event.nativeEvent.pageY - start > CLOSE_DRAG) onClose();
+    },
+  };
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
@@ -28,7 +30,7 @@ export function BottomSheet({ visible, height, onClose, handleColor, clearBackdr
         />
         <View style={[styles.sheet, { height }]} role="dialog" aria-label={label} aria-modal>
           {handleColor ? (
-            <View style={styles.handleArea} {...drag.panHandlers}>
+            <View style={styles.handleArea} {...drag}>
               <View style={[styles.handle, { backgroundColor: handleColor }]} />
             </View>
           ) : null}

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dismissAlert, getDialogs, pressButton, subscribe, type AlertDialog } from './dialogStore';
 
 /** Draws the open alert and notices above every screen; mounted once at the app root. */
@@ -11,6 +11,10 @@ export function DialogHost() {
   return (
     <>
       {alert ? (
+        // In a modal of its own so that it stands above sheets and overlays opened before it.
+        <Modal transparent visible animationType="none" onRequestClose={() => {
+          dismissAlert(alert.id);
+        }}>
         <View style={styles.backdrop}>
           <Pressable
             accessibilityLabel="Close dialog"
@@ -36,6 +40,7 @@ export function DialogHost() {
             </View>
           </View>
         </View>
+        </Modal>
       ) : null}
       {notices.length > 0 ? (
         <View pointerEvents="none" style={styles.notices}>
