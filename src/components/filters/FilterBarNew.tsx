@@ -359,7 +359,6 @@ function DefinitionRow({
       onPress={onPress}
       role="tab"
       aria-selected={active}
-      aria-disabled={!enabled}
       aria-label={definition.name}
       style={[styles.definitionRow, { backgroundColor: active ? Colors.cardBackground : '#eff6f8' }]}
     >
