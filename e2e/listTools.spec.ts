@@ -120,4 +120,18 @@ test('screenshots of the screen and its open filter overlay', async ({ page }, t
   await lists.back().click();
   await lists.sortButton().click();
   await page.screenshot({ path: testInfo.outputPath('sort-sheet.png') });
+  await lists.sheet('SORT BY').getByRole('radio', { name: 'Name' }).click();
+
+  await lists.selectorRow('Date Range').click();
+  await lists.day('sheet', 12).click();
+  await lists.day('sheet', 3).click();
+  await page.screenshot({ path: testInfo.outputPath('selector-dates.png') });
+  await lists.sheet('Date Range').getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(lists.selectorRow('Date Range')).toContainText('03 Mar 26 - 12 Mar 26');
+
+  await page.getByRole('button', { name: 'Show students' }).click();
+  await page.screenshot({ path: testInfo.outputPath('students.png') });
+  await lists.sheet('Student List').getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Science fair' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('agenda.png') });
 });

@@ -170,7 +170,10 @@ function ListTools() {
         <CustomText role="status" aria-label="Form values" text={`Form: ${formPick}`} style={styles.note} />
       </Section>
       <Section title="Details">
-        <DetailView data={detailRows} />
+        {/* Detail rows are as wide as the window, as on a screen of their own. */}
+        <View style={styles.edgeToEdge}>
+          <DetailView data={detailRows} />
+        </View>
         <CustomButton preset="outlinePrimary" text="Show students" style={styles.button} onPress={() => studentSheet.current?.openFilter()} />
         <StudentListSheet ref={studentSheet} studentList={students} />
       </Section>
@@ -199,4 +202,5 @@ const styles = StyleSheet.create({
   note: { color: '#555', fontSize: 13 },
   button: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 14 },
   agenda: { height: 420 },
+  edgeToEdge: { marginHorizontal: -22 },
 });

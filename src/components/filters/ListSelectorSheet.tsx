@@ -25,7 +25,8 @@ import {
 } from './filterLogic';
 
 const windowSize = Dimensions.get('window');
-const DATE_SHEET_HEIGHT = 360;
+// Taller than the phone's 360 so that a six-week month and its OK button both fit a browser's calendar.
+const DATE_SHEET_HEIGHT = 420;
 
 export interface ListSelectorSheetHandle {
   openFilter: (definition: FilterDefinition, range?: DateRangeValue | null) => void;
@@ -148,5 +149,5 @@ const styles = StyleSheet.create({
   empty: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 16 },
   row: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   label: { flex: 1 },
-  ok: { position: 'absolute', top: 320, right: 10, width: 100 },
+  ok: { position: 'absolute', top: 355, right: 10, width: 100 },
 });
