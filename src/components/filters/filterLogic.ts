@@ -56,6 +56,9 @@ export interface FilterDefinition {
   leftIcon?: string | null;
 }
 
+/** The record name the list screens use for a definition. */
+export type filterDefinition = FilterDefinition;
+
 export type Identity = string | number;
 export type ParentDataSet = Record<string, unknown> & { date_range?: DateRangeValue | null };
 
