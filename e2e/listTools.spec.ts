@@ -71,6 +71,11 @@ test('two choices count as "Filter (2)"; leaving without OK puts the last confir
   await lists.filterButton().click();
   await expect(lists.value('VI')).toBeChecked();
   await expect(lists.value('VIII')).not.toBeChecked();
+  await lists.value('VII').click();
+  await page.goBack();
+  await expect(lists.overlay()).toBeHidden();
+  await expect(lists.filterButton()).toHaveAccessibleName('Filter (2)');
+  await lists.filterButton().click();
   await lists.overlay().getByRole('button', { name: 'Reset to defaults' }).click();
   await expect(lists.applied()).toHaveText('Applied: none');
 });

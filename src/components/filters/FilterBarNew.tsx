@@ -4,6 +4,7 @@ import { getRequest } from '../../core/api/requestService';
 import { customAlert } from '../../core/commonUtils';
 import { dateFormatted } from '../../core/dateHelpers';
 import { Colors } from '../../core/theme';
+import { backKey } from '../../platform/backKey';
 import { BottomSheet } from '../../platform/bottomSheet';
 import { Icon } from '../../platform/icons';
 import { LazyRangeCalendar } from '../calendar/LazyRangeCalendar';
@@ -197,6 +198,15 @@ export function FilterBarNew(props: FilterBarNewProps) {
   const closeFilter = useCallback(() => {
     commit(discard(stateRef.current, propsRef.current.filterData, propsRef.current.parentDataSet));
   }, [commit, propsRef]);
+
+  // The browser's Back leaves the overlay as its back arrow does.
+  useEffect(() => {
+    if (!state.open) return undefined;
+    return backKey.addHandler(() => {
+      closeFilter();
+      return true;
+    });
+  }, [state.open, closeFilter]);
 
   useImperativeHandle(
     ref,
