@@ -4,6 +4,7 @@ import { registerAccount, registerSession } from './session.mjs';
 import { registerNotificationService, registerOtp, registerSignup } from './signup.mjs';
 import { registerAccounts } from './accounts.mjs';
 import { registerHome } from './home.mjs';
+import { registerListTools } from './listTools.mjs';
 
 /** Every service's routes; features add their own modules here. */
 export function registerAll(router) {
@@ -16,4 +17,5 @@ export function registerAll(router) {
   registerAccounts(router);
   registerFiles(router);
   registerHome(router);
+  registerListTools(router);
 }

@@ -7,4 +7,5 @@ export const devScreens: Record<string, () => Promise<{ default: ComponentType }
   frame: () => import('./FrameDemo'),
   files: () => import('./FilesConsole'),
   documents: () => import('./DocumentsDemo'),
+  lists: () => import('./ListToolsDemo'),
 };

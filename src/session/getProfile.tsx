@@ -2,14 +2,16 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import defaultUser from '../Assets/Images/default_user.svg';
 import { Icon } from '../platform/icons';
 
-const SIZES = { small: 34, medium: 50, large: 75, xlarge: 150 } as const;
+const SIZES = { small: 40, medium: 56, large: 80, xlarge: 150 } as const;
 
-interface Person {
-  profile_pic_details?: { file?: string } | null;
+export interface PersonWithPicture {
+  profile_pic_details?: { file?: string | null } | null;
 }
 
+export type AvatarSize = 'small' | 'medium' | 'large' | 'xlarge' | number;
+
 /** A round avatar: the person's picture, the default picture ("blue_icon"), or the user icon. */
-export function getProfile(person?: Person | null, size: keyof typeof SIZES | number = 'small', mode: 'normal_icon' | 'blue_icon' = 'normal_icon') {
+export function getProfile(person?: PersonWithPicture | null, size: AvatarSize = 'small', mode: 'normal_icon' | 'blue_icon' | string = 'normal_icon') {
   const side = typeof size === 'number' ? size : SIZES[size];
   const round = { width: side, height: side, borderRadius: side / 2 };
   const file = person?.profile_pic_details?.file;

@@ -1,0 +1,103 @@
+import { Dimensions, FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useTheme } from '../core/theme';
+import { Icon } from '../platform/icons';
+import { CustomText } from './CustomText';
+import { getProfile, type PersonWithPicture } from './ProfileAvatar';
+
+export interface DetailDocument {
+  id?: string | number;
+  file?: string;
+  file_name?: string;
+  content_type?: string;
+  deleteAttachment?: () => void;
+  [key: string]: unknown;
+}
+
+export interface DetailRow extends PersonWithPicture {
+  id?: string | number;
+  type: 'profile' | 'keyValue' | 'docs' | string;
+  value?: unknown;
+  key?: string;
+  valColor?: string;
+  name?: string;
+  data?: DetailDocument[];
+}
+
+export interface DetailViewProps {
+  data: (DetailRow | null | undefined)[];
+  textStyle?: { key?: StyleProp<TextStyle>; value?: StyleProp<TextStyle> };
+}
+
+const halfWidth = Dimensions.get('window').width / 2;
+
+export function DetailView({ data, textStyle }: DetailViewProps) {
+  const { Fonts } = useTheme();
+  return (
+    <View style={styles.column}>
+      {(data ?? []).map((row, index) => {
+        // Falsy values hide the row whatever its type: screens that want a zero pass "0".
+        if (!row || !row.value) return null;
+        return (
+          <View key={row.id ?? index} style={styles.block}>
+            {row.type === 'profile' ? (
+              <View style={styles.profile}>
+                {getProfile(row, 'small')}
+                <CustomText text={row.name ?? ''} style={[Fonts.titleSmSmall, styles.profileName]} />
+              </View>
+            ) : row.type === 'keyValue' ? (
+              <View style={styles.keyValue}>
+                <View style={styles.line}>
+                  <CustomText text={row.key ?? ''} style={textStyle?.key ?? [Fonts.titleSmSmall, styles.half]} />
+                  <CustomText
+                    text={String(row.value)}
+                    numberOfLines={3}
+                    style={textStyle?.value ?? [styles.half, styles.value, row.valColor ? { color: row.valColor } : null]}
+                  />
+                </View>
+              </View>
+            ) : row.type === 'docs' ? (
+              <FlatList
+                data={row.data ?? []}
+                keyExtractor={(doc, position) => String(doc.id ?? position)}
+                renderItem={({ item }) => (
+                  <View style={styles.doc}>
+                    <AttachmentRow document={item} />
+                  </View>
+                )}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** An attachment's name with its remove action, until the shared document row takes its place. */
+function AttachmentRow({ document }: { document: DetailDocument }) {
+  return (
+    <View style={styles.attachment}>
+      <Icon name="insert-drive-file" color="#777" size={22} label="" />
+      <CustomText text={document.file_name ?? 'Attachment'} style={styles.attachmentName} numberOfLines={1} />
+      {document.deleteAttachment ? (
+        <Pressable onPress={document.deleteAttachment} role="button" aria-label={`Remove ${document.file_name ?? 'attachment'}`}>
+          <Icon name="close" color="#777" size={20} label="" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginTop: 10 },
+  block: { marginBottom: 1 },
+  profile: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  profileName: { marginLeft: 10, textAlign: 'center' },
+  keyValue: { width: '100%', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc', paddingVertical: 10 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  half: { width: halfWidth, paddingLeft: 10 },
+  value: { textAlign: 'right', paddingRight: 8, paddingLeft: 0 },
+  doc: { marginVertical: 10 },
+  attachment: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: 'white', borderRadius: 6 },
+  attachmentName: { flex: 1 },
+});
