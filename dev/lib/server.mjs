@@ -8,6 +8,7 @@ import { laneOf, schoolBySubDomain } from './state.mjs';
 import { handleControl } from './control.mjs';
 import { registerAll } from '../routes/index.mjs';
 import { openStream } from './push.mjs';
+import { webAppPage } from './webapp.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -57,6 +58,12 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
     if (url.pathname.startsWith('/store/')) {
       // stands in for the app store's page, which the update prompt opens
       return send(res, req, 200, '<!doctype html><title>App store</title><h1>Torvinesh Group of schools</h1><p>Update the app.</p>', {
+        'content-type': 'text/html; charset=utf-8',
+      });
+    }
+
+    if (url.pathname.startsWith('/webapp/')) {
+      return send(res, req, 200, webAppPage(url.pathname, req.headers.host ?? 'localhost'), {
         'content-type': 'text/html; charset=utf-8',
       });
     }

@@ -3,6 +3,7 @@ import { registerSchoolCore } from './schoolCore.mjs';
 import { registerAccount, registerSession } from './session.mjs';
 import { registerNotificationService, registerOtp, registerSignup } from './signup.mjs';
 import { registerAccounts } from './accounts.mjs';
+import { registerProfile, registerSchoolList } from './profile.mjs';
 
 /** Every service's routes; features add their own modules here. */
 export function registerAll(router) {
@@ -14,4 +15,6 @@ export function registerAll(router) {
   registerOtp(router);
   registerAccounts(router);
   registerFiles(router);
+  registerProfile(router);
+  registerSchoolList(router);
 }

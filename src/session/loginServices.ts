@@ -3,7 +3,8 @@ import { saveString, save } from '../core/appStorage';
 import { getRequest, handleError, postRequest, putRequest, signUpPostRequest } from '../core/api/requestService';
 import { getUrls, postUrls, putUrls } from '../core/api/endpointUrls';
 import { serviceErrorHandler } from '../core/api/serviceErrorHandler';
-import type { ClientFailure, RequestOptions, ServiceResponse } from '../core/api/types';
+import type { ClientFailure, RequestOptions, ServiceError, ServiceResponse } from '../core/api/types';
+import { inputValidators } from '../components/inputValidators';
 import type { ActionContext } from '../core/store/asyncActionRecord';
 import { createPushNotificationChannel } from './pushNotifications';
 import type { FormDefinitionRow, MenuEntry, SessionRecord, SessionSettings, UserRecord } from './types';
@@ -181,4 +182,35 @@ export function createBioMetricSignaureService(body: unknown, options?: RequestO
 }
 export function authenticateBioMetricSignaureService(body: unknown, options?: RequestOptions) {
   return postRequest('users/biometricauthenticate/', body, options);
+}
+
+/** Body of "users/otpdata/": unset fields are not sent. */
+export interface OtpRequest {
+  mobile_num?: string;
+  email?: string;
+  company?: number | string;
+  user?: number | string;
+  otp?: string;
+  is_verify?: 0 | 1;
+}
+
+function otpCheck(body: OtpRequest): string | null {
+  if (body.email !== undefined && body.email === '') return 'Email cannot be empty';
+  if (body.mobile_num !== undefined && body.mobile_num === '') return 'Mobile Number cannot be empty';
+  if (body.email && !inputValidators.EMAIL.regex.test(body.email)) return inputValidators.EMAIL.errorText;
+  if (body.mobile_num && (body.mobile_num.length < 8 || !/^\+?\d+$/.test(body.mobile_num))) return 'Mobile Number is Invalid';
+  if (body.is_verify === 1 && (body.otp ?? '').length !== 6) return 'OTP is required';
+  return null;
+}
+
+/** Asks for or verifies a one-time code on the sign-up service; never rejects. */
+export async function getOtpForNewPWD(body: OtpRequest, options?: RequestOptions): Promise<ServiceResponse | ServiceError> {
+  const refused = otpCheck(body);
+  if (refused) return { message: refused, status: 501, data: {} };
+  const sent = Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined));
+  try {
+    return (await signUpPostRequest(postUrls.otpdata.api, sent, { ...options, returnOriginalError: false })) as ServiceResponse;
+  } catch (failure) {
+    return failure as ServiceError;
+  }
 }
