@@ -38,9 +38,26 @@ export class LocalServices {
     return ((await this.call('POST', 'token', { school, username })) as { token: string }).token;
   }
   log() {
-    return this.call('GET', 'log') as Promise<{ path: string; method: string; query: Record<string, string> }[]>;
+    return this.call('GET', 'log') as Promise<{ path: string; method: string; query: Record<string, string>; body?: unknown }[]>;
+  }
+  /** The last one-time code sent to a number ("+91…") or an address. */
+  async otp(to: string) {
+    return ((await this.call('GET', `otp?to=${encodeURIComponent(to)}`)) as { otp: string }).otp;
+  }
+  /** Status of a password sign-in at the sign-up service, as the login form would send it. */
+  async loginStatus(code: string, username: string, password: string) {
+    const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/signupapi/users/login/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-lane': this.lane },
+      body: JSON.stringify({ company_code: code, username, password, app_central_login: true }),
+    });
+    return answer.status;
   }
 }
+
+export const SERVICES_ORIGIN = `http://localhost:${SERVICES_PORT}`;
+/** The same local services under another name: a page of another origin. */
+export const OTHER_ORIGIN = `http://127.0.0.1:${SERVICES_PORT}`;
 
 export const test = base.extend<{ services: LocalServices }, { appOrigin: string }>({
   appOrigin: [

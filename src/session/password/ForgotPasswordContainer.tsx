@@ -111,12 +111,13 @@ export function ForgotPasswordContainer(props: Props) {
   const quiet = { ...props, showMessage: false };
 
   const onSelectStudent = async (account: Account) => {
+    // closed first: the open sheet holds the focus, and the password fields come next
+    sheet.current?.closeFilter();
     setToken(account.token ?? null);
     setStep('UPDATE_PASSWORD');
     // the new password goes to the school this account belongs to
     await saveString('subDomain', account.company_data?.domain ?? '');
     await updateDomain();
-    sheet.current?.closeFilter();
   };
 
   const sendCode = async () => {
