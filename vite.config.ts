@@ -36,7 +36,7 @@ if (e2ePort && process.argv.includes('e2e')) {
     VITE_PROD_DOMAIN: `localhost:${e2ePort}`,
     VITE_STAGING_DOMAIN: `staging.localhost:${e2ePort}`,
     VITE_PUSH_STREAM_URL: `http://localhost:${e2ePort}/push/stream`,
-    VITE_WEB_APP_URL: `http://localhost:${e2ePort}/webapp/`,
+    VITE_WEB_APP_URL: `http://127.0.0.1:${e2ePort}/webapp/`,
     VITE_PLAY_STORE_LINK_ANDROID: `http://localhost:${e2ePort}/store/android/zuz.ariruvazivorire.rodivod`,
     VITE_PLAY_STORE_LINK_IOS: `http://localhost:${e2ePort}/store/ios/zuz.ariruvazivorire.rodivod`,
   });

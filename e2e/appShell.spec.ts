@@ -1,11 +1,12 @@
 import { expect, test } from './support/fixtures';
+import { SERVICES_PORT } from '../playwright.config';
 import { seedSession } from './support/session';
 import { MainPage } from './pages/MainPage';
 
 test('a fresh browser lands on Login and the sign-up address is the production one', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('API_URL'))).toBe('http://localhost:8788/');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('API_URL'))).toBe(`http://localhost:${SERVICES_PORT}/`);
 });
 
 test('a stored session lands on Main at once, reloads the session once and checks the version once', async ({ page, services }) => {

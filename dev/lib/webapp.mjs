@@ -21,10 +21,13 @@ const bridge = `
     who.textContent = 'Not signed in';
   }
   if (window.parent === window) return;
+  var received = 0;
   var loopback = /^https?:\\/\\/(localhost|127\\.0\\.0\\.1|[a-z0-9.-]+\\.localhost)(:\\d+)?$/i;
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || !loopback.test(event.origin)) return;
     var m = event.data || {};
+    received += 1;
+    document.getElementById('received').textContent = 'App messages: ' + received;
     if (m.kind === 'app-go-back') return history.back();
     if (m.kind !== 'app-page-script') return;
     if (m.forwardConsole) {
@@ -57,6 +60,7 @@ export function webAppPage(pathname, host) {
 <body>
 <h1>Web app: ${escapeHtml(page)}</h1>
 <p id="who"></p>
+<p id="received">App messages: 0</p>
 <ul>
 <li><a href="/webapp/finance/bank/view">Bank view</a></li>
 <li><a href="/webapp/login?invalidToken=true">Sign out</a></li>

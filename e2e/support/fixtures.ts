@@ -55,9 +55,10 @@ export class LocalServices {
   }
 }
 
-export const SERVICES_ORIGIN = `http://localhost:${SERVICES_PORT}`;
+/** The web app page of the e2e build, on the local services. */
+export const WEB_APP_ORIGIN = `http://127.0.0.1:${SERVICES_PORT}`;
 /** The same local services under another name: a page of another origin. */
-export const OTHER_ORIGIN = `http://127.0.0.1:${SERVICES_PORT}`;
+export const OTHER_ORIGIN = `http://localhost:${SERVICES_PORT}`;
 
 export const test = base.extend<{ services: LocalServices }, { appOrigin: string }>({
   appOrigin: [

@@ -55,15 +55,15 @@ export function ProfileViewContainer(props: Props) {
   const [status, setStatus] = useState<ScreenStatusData | null>(null);
   const { width } = useWindowDimensions();
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const propsRef = useRef(props);
-  propsRef.current = props;
+  // the requests need only the navigation handle of the screen's properties
+  const options = useMemo(() => ({ navigation: props.navigation }), [props.navigation]);
 
   const load = useCallback(async () => {
     if (studentId === undefined) return;
     setLoading(true);
-    const aliasAnswer = await getAliases({ form_name: 'admission_form' }, propsRef.current);
+    const aliasAnswer = await getAliases({ form_name: 'admission_form' }, options);
     const aliases = ok(aliasAnswer) ? aliasMap(aliasAnswer.data?.data) : {};
-    const answer = await fetchStudentAdmissionDetails({ id: studentId }, { ...propsRef.current, showMessage: false });
+    const answer = await fetchStudentAdmissionDetails({ id: studentId }, { ...options, showMessage: false });
     setLoading(false);
     if (ok(answer)) {
       setSections(buildProfileSections((answer.data?.data ?? {}) as AdmissionRecord, aliases));
@@ -71,10 +71,10 @@ export function ProfileViewContainer(props: Props) {
     } else {
       setStatus({ preset: 'error', text: answer.message });
     }
-  }, [studentId]);
+  }, [studentId, options]);
 
   useEffect(() => {
-    void load();
+    void Promise.resolve().then(load);
     return () => clearTimeout(refreshTimer.current);
   }, [load]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CustomText, OverlayLoader, Screen, type ScreenStatusData } from '../../components';
 import { getObjectDataFromStrFormat } from '../../core/commonUtils';
@@ -36,21 +36,21 @@ export function VerifyProfileContainer(props: Props) {
   const [loading, setLoading] = useState(false);
   const { width } = useWindowDimensions();
   const busy = useRef(false);
-  const propsRef = useRef(props);
-  propsRef.current = props;
+  // the requests need only the navigation handle of the screen's properties
+  const options = useMemo(() => ({ navigation: props.navigation }), [props.navigation]);
 
   useEffect(() => {
     if (!user) return;
-    void fetchFields({ form_name: 'admission_form' }, propsRef.current).then((answer) => {
+    void fetchFields({ form_name: 'admission_form' }, options).then((answer) => {
       if (answer.status !== 200) setStatus({ text: (answer as { message?: string }).message, preset: 'error' });
     });
-  }, [user]);
+  }, [user, options]);
 
   const loadRecord = useCallback(async () => {
     if (busy.current || studentId === undefined) return;
     busy.current = true;
     setLoading(true);
-    const answer = await fetchStudentAdmissionDetails({ id: studentId }, propsRef.current);
+    const answer = await fetchStudentAdmissionDetails({ id: studentId }, options);
     busy.current = false;
     setLoading(false);
     if (answer.status === 200 && 'headers' in answer) {
@@ -59,7 +59,7 @@ export function VerifyProfileContainer(props: Props) {
     } else {
       setStatus({ preset: 'error', text: (answer as { message?: string }).message });
     }
-  }, [studentId]);
+  }, [studentId, options]);
 
   return (
     <Screen navigation={props.navigation} route={props.route} preset="scroll" screenStatusData={status} onRefresh={() => void loadRecord()} refreshing={loading} onBackOnline={() => void loadRecord()}>
