@@ -39,6 +39,7 @@ if (e2ePort && process.argv.includes('e2e')) {
     VITE_PUSH_STREAM_URL: `http://localhost:${e2ePort}/push/stream`,
     VITE_DEFAULT_BANNER_URL: `http://localhost:${e2ePort}/media/default-banner.png`,
     VITE_DEFAULT_TILE_ICON_URL: `http://localhost:${e2ePort}/media/tile-timetable.png`,
+    VITE_WEB_APP_URL: `http://127.0.0.1:${e2ePort}/webapp/`,
     VITE_PLAY_STORE_LINK_ANDROID: `http://localhost:${e2ePort}/store/android/zuz.ariruvazivorire.rodivod`,
     VITE_PLAY_STORE_LINK_IOS: `http://localhost:${e2ePort}/store/ios/zuz.ariruvazivorire.rodivod`,
   });

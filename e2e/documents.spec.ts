@@ -80,7 +80,7 @@ test('a picture row opens the media viewer on the picture', async ({ page, servi
 
 test.describe('profile picture', () => {
   test('a picture from the library uploads and shows', async ({ page, services }) => {
-    await seedSession(page, services, 'student1', 'tgs', { student: { id: 101 } });
+    await seedSession(page, services, 'student1', 'tgs', { user: { student: { id: 101 } } });
     const docs = new DocumentsPage(page);
     await docs.open();
     await expect(docs.pictureState()).toHaveText('Picture: default');
@@ -90,7 +90,7 @@ test.describe('profile picture', () => {
 
   test('a failed upload keeps the old picture', async ({ page, services }) => {
     const old = { id: 1, file: 'http://tgs.localhost/api/pictures/class-photo.png', file_name: 'class-photo.png', content_type: 'image/png' };
-    await seedSession(page, services, 'student1', 'tgs', { student: { id: 101, profile_pic_details: old } });
+    await seedSession(page, services, 'student1', 'tgs', { user: { student: { id: 101, profile_pic_details: old } } });
     await services.fault({ path: 'users/profilepic/101/', method: 'PUT', status: 500 });
     const docs = new DocumentsPage(page);
     await docs.open();

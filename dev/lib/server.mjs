@@ -21,6 +21,7 @@ function pictureBytes(name) {
   }
   return pictures.get(name);
 }
+import { webAppPage } from './webapp.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -88,6 +89,12 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
       res.end(bytes);
       return;
     }
+    if (url.pathname.startsWith('/webapp/')) {
+      return send(res, req, 200, webAppPage(url.pathname, req.headers.host ?? 'localhost'), {
+        'content-type': 'text/html; charset=utf-8',
+      });
+    }
+
     const laneId = laneIdOf(req, query);
     if (url.pathname === '/push/stream') {
       if (!query.get('token')) return send(res, req, 400, { detail: 'token required' });

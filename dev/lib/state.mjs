@@ -13,6 +13,7 @@ const seed = {
   users: fixture('users'),
   academics: fixture('academics'),
   permissions: fixture('permissions'),
+  admissions: fixture('admissions'),
   appVersion: { latest_version: '1.0.3', need_force_update: false },
 };
 

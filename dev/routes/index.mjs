@@ -5,6 +5,7 @@ import { registerNotificationService, registerOtp, registerSignup } from './sign
 import { registerAccounts } from './accounts.mjs';
 import { registerHome } from './home.mjs';
 import { registerListTools } from './listTools.mjs';
+import { registerProfile, registerSchoolList } from './profile.mjs';
 
 /** Every service's routes; features add their own modules here. */
 export function registerAll(router) {
@@ -18,4 +19,6 @@ export function registerAll(router) {
   registerFiles(router);
   registerHome(router);
   registerListTools(router);
+  registerProfile(router);
+  registerSchoolList(router);
 }

@@ -46,7 +46,21 @@ export class LocalServices {
       { path: string; method: string; query: Record<string, string>; env: string; school?: string; body?: unknown; headers: Record<string, string | undefined> }[]
     >;
   }
+  /** Status of a password sign-in at the sign-up service, as the login form would send it. */
+  async loginStatus(code: string, username: string, password: string) {
+    const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/signupapi/users/login/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-lane': this.lane },
+      body: JSON.stringify({ company_code: code, username, password, app_central_login: true }),
+    });
+    return answer.status;
+  }
 }
+
+/** The web app page of the e2e build, on the local services. */
+export const WEB_APP_ORIGIN = `http://127.0.0.1:${SERVICES_PORT}`;
+/** The same local services under another name: a page of another origin. */
+export const OTHER_ORIGIN = `http://localhost:${SERVICES_PORT}`;
 
 export const test = base.extend<{ services: LocalServices }, { appOrigin: string }>({
   appOrigin: [

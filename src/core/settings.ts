@@ -50,6 +50,10 @@ export function readSettings(env: Env) {
     ACCOUNT_ROUTE_ICON: text(env, 'ACCOUNT_ROUTE_ICON', 'https://images.example.com/app-icons/account.png'),
     HOMEWORK_VIEW_ICON: text(env, 'HOMEWORK_VIEW_ICON', 'https://images.example.com/app-icons/homework.png'),
     HELP_CENTER_ICON: text(env, 'HELP_CENTER_ICON', 'https://images.example.com/app-icons/support.png'),
+    /** Base address of the platform's web app; the private web view hands the session only to its origin. */
+    WEB_APP_URL: text(env, 'WEB_APP_URL', 'https://app.example.com/'),
+    /** Picture of a school without its own in the application search. */
+    SCHOOL_FALLBACK_ICON: text(env, 'SCHOOL_FALLBACK_ICON', 'https://images.example.com/app-icons/school.png'),
     /** Page of the web app on the platform's test tenant that the quiz test entry points at. */
     QUIZ_TEST_WEB_LINK: text(env, 'QUIZ_TEST_WEB_LINK', 'https://test.example.com/finance/bank/view'),
     DATABASE: null as { id: number | string; logo?: string }[] | null,

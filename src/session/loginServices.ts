@@ -3,7 +3,7 @@ import { saveString, save } from '../core/appStorage';
 import { getRequest, handleError, postRequest, putRequest, signUpPostRequest } from '../core/api/requestService';
 import { getUrls, postUrls, putUrls } from '../core/api/endpointUrls';
 import { serviceErrorHandler } from '../core/api/serviceErrorHandler';
-import type { ClientFailure, RequestOptions, ServiceResponse } from '../core/api/types';
+import type { ClientFailure, RequestOptions, ServiceError, ServiceResponse } from '../core/api/types';
 import type { ActionContext } from '../core/store/asyncActionRecord';
 import { createPushNotificationChannel } from './pushNotifications';
 import { inputValidators, patternOf } from '../components/inputValidators';
@@ -184,18 +184,19 @@ export function authenticateBioMetricSignaureService(body: unknown, options?: Re
   return postRequest('users/biometricauthenticate/', body, options);
 }
 
+/** Body of "users/otpdata/": unset fields are not sent. */
 export interface OtpRequest {
   email?: string;
   mobile_num?: string;
-  company?: number;
-  user?: number;
+  company?: number | string;
+  user?: number | string;
   otp?: string;
-  is_verify: 0 | 1;
+  is_verify?: 0 | 1;
 }
 
 /** Asks for or verifies a one-time code; local checks answer {message, status 501} without a request. */
-export async function getOtpForNewPWD(body: OtpRequest, options?: RequestOptions) {
-  const refuse = (message: string) => ({ message, status: 501 as const, data: {} });
+export async function getOtpForNewPWD(body: OtpRequest, options?: RequestOptions): Promise<ServiceResponse | ServiceError> {
+  const refuse = (message: string): ServiceError => ({ message, status: 501, data: {} });
   if (body.email !== undefined && body.email === '') return refuse('Email cannot be empty');
   if (body.mobile_num !== undefined && body.mobile_num === '') return refuse('Mobile Number cannot be empty');
   if (body.email && !patternOf(inputValidators.EMAIL).test(body.email)) return refuse(inputValidators.EMAIL.errorText);
@@ -203,8 +204,8 @@ export async function getOtpForNewPWD(body: OtpRequest, options?: RequestOptions
   if (body.is_verify === 1 && (!body.otp || body.otp.length !== 6)) return refuse('OTP is required');
   const sent = Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined));
   try {
-    return await signUpPostRequest(postUrls.otpdata.api, sent, options);
+    return (await signUpPostRequest(postUrls.otpdata.api, sent, options)) as ServiceResponse;
   } catch (failure) {
-    return failure as { message: string; status: unknown; data: object };
+    return failure as ServiceError;
   }
 }

@@ -44,9 +44,14 @@ export async function checkAppVersion(): Promise<void> {
   }
 }
 
-/** Development and test builds: "/__dev/route/<key>" opens that registry screen once signed in. */
+/**
+ * Development and test builds: "/__dev/route/<key>" opens that registry screen once signed in (a
+ * key that needs no permission also from "Login"); "/__dev/route/WebView?webLink=…" and
+ * "/__dev/route/CommonGenWebViewContainer?webLink=…" open a web view on that address.
+ */
 const devRouteKey =
   appConfig.DEV_TOOLS && typeof window !== 'undefined' ? /^\/__dev\/route\/(\w+)/.exec(window.location.pathname)?.[1] : undefined;
+const devWebViews = ['WebView', 'CommonGenWebViewContainer'];
 
 export function ApplicationNavigator() {
   const session = useAppSelector((state) => state.auth.item) as SessionRecord;
@@ -63,14 +68,28 @@ export function ApplicationNavigator() {
 
   // the address bar never gets round the permission rule: it waits for a user allowed the key
   const openDevRoute = () => {
-    if (!devRouteKey || devRouteOpened.current || !user || !navigationRef.isReady()) return;
-    if (navigationRef.getCurrentRoute()?.name !== 'quickAccess') return;
+    if (!devRouteKey || devRouteOpened.current || !navigationRef.isReady()) return;
+    const props = { navigation: navigationRef as unknown as ScreenNavigation };
+    const here = navigationRef.getCurrentRoute()?.name;
+    if (!user) {
+      if (here !== 'Login' || routeRegistry[devRouteKey]?.permission_needed !== false) return;
+      devRouteOpened.current = true;
+      void navigate(props, devRouteKey);
+      return;
+    }
+    if (here !== 'quickAccess') return;
+    if (devWebViews.includes(devRouteKey)) {
+      devRouteOpened.current = true;
+      const webLink = new URLSearchParams(window.location.search).get('webLink') ?? undefined;
+      void navigate(props, devRouteKey, { webLink });
+      return;
+    }
     if (!isUserHasPermission(devRouteKey, user)) {
       devLog('not permitted:', devRouteKey);
       return;
     }
     devRouteOpened.current = true;
-    void navigate({ navigation: navigationRef as unknown as ScreenNavigation }, devRouteKey);
+    void navigate(props, devRouteKey);
   };
   useEffect(openDevRoute);
 

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../navigators/PlaceholderScreen';
-
-// The two web-view screens come with their own feature.
-export const CommonPrivateWebViewContainer = PlaceholderScreen;
-export const CommonGenWebViewContainer = PlaceholderScreen;
+// webViewIndex: the two web-view screens of the root stack.
+export { CommonWebViewContainer as CommonPrivateWebViewContainer } from './CommonWebViewContainer';
+export { CommonGenWebViewContainer } from './CommonGenWebViewContainer';

@@ -14,7 +14,7 @@ import { CountryPicker } from './CountryPicker';
 import { INDIA, flagEmoji, type Country } from './countries';
 import { OtpCodeInput } from './OtpCodeInput';
 import { IconField } from './IconField';
-import { SelectInstituteSheet, type InstituteRow, type SelectInstituteSheetHandle } from './SelectInstituteSheet';
+import { SelectInstituteSheet, type PickRow as InstituteRow, type SelectInstituteSheetHandle } from './SelectInstituteSheet';
 import { loginStyles } from './loginStyles';
 import { useSessionWatch } from './useSessionWatch';
 

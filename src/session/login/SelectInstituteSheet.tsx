@@ -1,58 +1,70 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { CustomText } from '../../components';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { CustomText } from '../../components/CustomText';
 
-export interface InstituteRow {
-  company?: number;
+/** A row of the one-time-code answer: an institute before the code is verified, a user after. */
+export interface PickRow {
+  company?: number | string;
   company_name?: string;
-  id?: number;
+  id?: number | string;
   student?: { name?: string };
   [key: string]: unknown;
 }
 
 export interface SelectInstituteSheetHandle {
-  openFilter: () => void;
-  closeFilter: () => void;
+  openFilter(): void;
+  closeFilter(): void;
 }
 
-interface Props {
-  studentList: InstituteRow[];
-  onPressStudent: (row: InstituteRow) => void;
+export interface SelectInstituteSheetProps {
+  studentList: PickRow[];
+  onPressStudent: (row: PickRow) => void;
+  /** true: user rows after the code check; false: institute rows */
   otpSent?: boolean;
 }
 
-/** Institutes before the code is verified, user accounts after. */
-export const SelectInstituteSheet = forwardRef<SelectInstituteSheetHandle, Props>(function SelectInstituteSheet(
+const ROW_HEIGHT = 50;
+const FRAME_HEIGHT = 130;
+
+export function sheetHeight(rows: number | undefined, windowHeight: number): number {
+  if (rows === undefined) return windowHeight;
+  return Math.min(rows * ROW_HEIGHT + FRAME_HEIGHT, windowHeight);
+}
+
+export const SelectInstituteSheet = forwardRef<SelectInstituteSheetHandle, SelectInstituteSheetProps>(function SelectInstituteSheet(
   { studentList, onPressStudent, otpSent = false },
   ref,
 ) {
   const [open, setOpen] = useState(false);
+  const { height } = useWindowDimensions();
   useImperativeHandle(ref, () => ({ openFilter: () => setOpen(true), closeFilter: () => setOpen(false) }), []);
-  const windowHeight = Dimensions.get('window').height;
-  const height = studentList ? Math.min(studentList.length * 50 + 130, windowHeight) : windowHeight;
   const title = otpSent ? 'Select User' : 'Select Institute';
+
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-      <Pressable aria-label="Close" style={styles.backdrop} onPress={() => setOpen(false)} />
-      <View role="dialog" aria-label={title} style={[styles.sheet, { height }]}>
-        <CustomText preset="h4" text={title} style={styles.title} />
-        <View style={styles.divider} />
-        <ScrollView>
-          {studentList.map((row, index) => (
-            <Pressable key={index} role="button" onPress={() => onPressStudent(row)} style={styles.row}>
-              <CustomText preset="f15" text={otpSent ? (row.student?.name ?? '') : (row.company_name ?? '')} />
-            </Pressable>
-          ))}
-        </ScrollView>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.outside} aria-label="Close" onPress={() => setOpen(false)} />
+        <View style={[styles.sheet, { height: sheetHeight(studentList?.length, height) }]} role="dialog" aria-label={title}>
+          <CustomText preset="h5" text={title} style={styles.title} />
+          <View style={styles.divider} />
+          <ScrollView>
+            {(studentList ?? []).map((row, index) => (
+              <Pressable key={index} role="button" style={styles.row} onPress={() => onPressStudent(row)}>
+                <CustomText text={otpSent ? row.student?.name : row.company_name} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
       </View>
     </Modal>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 16 },
-  title: { marginBottom: 8 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  outside: { flex: 1 },
+  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingHorizontal: 16, paddingTop: 16 },
+  title: { marginBottom: 12 },
   divider: { height: 1, backgroundColor: '#e0e0e0', marginBottom: 4 },
-  row: { height: 50, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
 });

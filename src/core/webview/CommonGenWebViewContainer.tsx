@@ -1,0 +1,29 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type PageScript } from '../../platform/webView';
+import type { ScreenNavigation } from '../navigation/navigationService';
+import { closeOnAddress, useWebViewBackKey } from './webViewScreen';
+import { handOverOrigin, webAppAddress } from './webAppOrigin';
+
+interface Props {
+  navigation?: ScreenNavigation | null;
+  route?: { params?: { webLink?: string } };
+}
+
+const MARK_IN_APP: PageScript = { storage: { appWebView: 'true' }, unless: { key: 'appWebView' } };
+
+export function CommonGenWebViewContainer({ navigation, route }: Props) {
+  const { view, canGoBack } = useWebViewBackKey(navigation);
+  const trusted = useMemo(() => [handOverOrigin()].filter((o): o is string => o !== null), []);
+  const report = useMemo(
+    () => closeOnAddress(webAppAddress('login?loadApp=true'), canGoBack, navigation),
+    [canGoBack, navigation],
+  );
+  return (
+    <View style={styles.screen}>
+      <WebView ref={view} uri={route?.params?.webLink ?? 'about:blank'} trustedOrigins={trusted} afterLoad={MARK_IN_APP} onLoadProgress={report} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,0 +1,118 @@
+import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { linking } from '../linking';
+
+// The web view in a browser is an iframe. A script cannot be run inside a page of another
+// origin, so the "script after load" is a message the page's own bridge carries out; messages go
+// only to, and are taken only from, the trusted origins the screen names.
+
+export interface LoadProgress {
+  url: string;
+  canGoBack: boolean;
+}
+
+/** Run after each load: unless the page's storage holds `unless.key` (equal to `unless.equals`
+ * when given), write `storage` into it and reload. */
+export interface PageScript {
+  storage: Record<string, string>;
+  unless: { key: string; equals?: string };
+  forwardConsole?: boolean;
+}
+
+export interface WebViewHandle {
+  /** Walks the page one step back; false when there is nothing to go back to. */
+  goBack(): boolean;
+}
+
+export interface WebViewProps {
+  uri: string;
+  trustedOrigins: string[];
+  afterLoad?: PageScript | null;
+  onLoadProgress?: (progress: LoadProgress) => void;
+  title?: string;
+}
+
+interface PageMessage {
+  kind?: string;
+  href?: string;
+}
+
+function originOf(href: string): string | null {
+  try {
+    return new URL(href).origin;
+  } catch {
+    return null;
+  }
+}
+
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
+  { uri, trustedOrigins, afterLoad, onLoadProgress, title = 'Web page' },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const visited = useRef<string[]>([]);
+  const goingBack = useRef(false);
+  const latest = useRef({ trustedOrigins, afterLoad, onLoadProgress });
+  latest.current = { trustedOrigins, afterLoad, onLoadProgress };
+
+  const onMessage = useCallback((event: MessageEvent) => {
+    const target = frame.current?.contentWindow;
+    const { trustedOrigins: trusted, afterLoad: script, onLoadProgress: report } = latest.current;
+    if (!target || event.source !== target || !trusted.includes(event.origin)) return;
+    const message = (event.data ?? {}) as PageMessage;
+    if (typeof message.href !== 'string') return;
+    if (message.kind === 'app-open-external') {
+      void linking.openURL(message.href);
+      return;
+    }
+    if (message.kind !== 'app-page-loaded' || originOf(message.href) !== event.origin) return;
+    const pages = visited.current;
+    if (goingBack.current) {
+      goingBack.current = false;
+      pages.pop();
+      pages[pages.length - 1] = message.href;
+    } else if (pages[pages.length - 1] !== message.href) {
+      // a reload shows the same address again and adds no step
+      pages.push(message.href);
+    }
+    report?.({ url: message.href, canGoBack: pages.length > 1 });
+    if (script) target.postMessage({ kind: 'app-page-script', ...script }, event.origin);
+  }, []);
+
+  useEffect(() => {
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [onMessage]);
+
+  useEffect(() => {
+    visited.current = [];
+  }, [uri]);
+
+  useImperativeHandle(ref, () => ({
+    goBack() {
+      const pages = visited.current;
+      const origin = originOf(pages[pages.length - 1] ?? '');
+      const target = frame.current?.contentWindow;
+      if (pages.length < 2 || !origin || !target || !latest.current.trustedOrigins.includes(origin)) return false;
+      goingBack.current = true;
+      target.postMessage({ kind: 'app-go-back' }, origin);
+      return true;
+    },
+  }));
+
+  return (
+    <View style={styles.fill}>
+      {createElement('iframe', {
+        ref: frame,
+        src: uri,
+        title,
+        // no top navigation and no pop-ups: a page leaves the app only through the URL opener
+        sandbox: 'allow-scripts allow-same-origin allow-forms',
+        referrerPolicy: 'no-referrer',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1, width: '100%' } });
