@@ -1,6 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
 import { ChangePasswordPage, ForgotPasswordPage } from './pages/PasswordPages';
+import { LoginPage } from './pages/LoginPage';
+import { MainPage } from './pages/MainPage';
 
 test.describe('forgot password', () => {
   test('by mobile: code, new password, "Ok" to Login, and the new password signs in', async ({ page, services }) => {
@@ -19,13 +21,16 @@ test.describe('forgot password', () => {
     const alert = page.getByRole('alertdialog', { name: 'Success' });
     await expect(alert).toContainText('Password Changed. Please login to continue!!');
     await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(page.getByText('Sign in to continue!')).toBeVisible();
 
     const otpCalls = (await services.log()).filter((e) => e.path === 'users/otpdata/').map((e) => e.body);
     expect(otpCalls[0]).toEqual({ mobile_num: '+919876543210' });
     expect(otpCalls[1]).toMatchObject({ mobile_num: '+919876543210', is_verify: 1 });
-    expect(await services.loginStatus('TGS', 'student1', 'Fresh Start 77')).toBe(200);
     expect(await services.loginStatus('TGS', 'student1', 'Student@123')).toBe(400);
+
+    // and the new password signs in through the login form
+    await new LoginPage(page).signIn('TGS', 'student1', 'Fresh Start 77');
+    await new MainPage(page).expectShown();
   });
 
   test('a number of two children offers "Select User" and changes only the chosen account', async ({ page, services }) => {
@@ -124,7 +129,7 @@ test.describe('change password', () => {
 
     await change.fill('Student@123', 'Brand New 99');
     await change.submit();
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(page.getByText('Sign in to continue!')).toBeVisible();
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user')])).toEqual([null, null]);
     expect(await services.loginStatus('TGS', 'student1', 'Brand New 99')).toBe(200);
   });

@@ -7,6 +7,10 @@ import { lazyScreen } from './lazyScreen';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screenComponents: Record<string, ComponentType<any>> = {
   PrivacyTabContainerStudent: lazyScreen(() => import('../../home/PolicyTabs').then((m) => ({ default: m.PolicyTabs }))),
+  ChangePasswordContainerStudent: lazyScreen(() => import('../../session/password/authScreens').then((m) => ({ default: m.ChangePasswordContainer }))),
+  ForgotPasswordContainerStudent: lazyScreen(() => import('../../session/password/authScreens').then((m) => ({ default: m.ForgotPasswordContainer }))),
+  ProfileViewContainer: lazyScreen(() => import('../../session/profile/ProfileViewContainer').then((m) => ({ default: m.ProfileViewContainer }))),
+  UploadPermissionContainerStudent: lazyScreen(() => import('../permissionUpload/UploadPermissionContainer').then((m) => ({ default: m.UploadPermissionContainer }))),
   SwitchAccountContainer: lazyScreen(() => import('../../session/SwitchAccountContainer').then((m) => ({ default: m.SwitchAccountScreen }))),
 };
 
