@@ -6,15 +6,20 @@ import { backKey } from '../../platform/backKey';
 import { CommonLogin } from './CommonLogin';
 import { OtpLogin } from './OtpLogin';
 import { loginImages } from './loginImages';
+import { SchoolSearchSheet } from './SchoolSearchSheet';
 
 /** The "Login" screen: the login picture above the password form or the one-time-code form. */
 export function IndexLoginContainer(props: ScreenProps) {
   const [otpMode, setOtpMode] = useState(false);
   const [animated, setAnimated] = useState(true);
+  // nothing on this screen opens the school search; the back key closes it
+  const [schoolSearch, setSchoolSearch] = useState(false);
+  const schoolSearchRef = useRef(schoolSearch);
   const otpModeRef = useRef(otpMode);
   useEffect(() => {
     otpModeRef.current = otpMode;
-  }, [otpMode]);
+    schoolSearchRef.current = schoolSearch;
+  }, [otpMode, schoolSearch]);
   const { width } = useWindowDimensions();
 
   const scrollRef = useRef<ScrollViewInstance>(null);
@@ -26,6 +31,10 @@ export function IndexLoginContainer(props: ScreenProps) {
     const backAction = () => {
       if (otpModeRef.current) {
         setOtpMode(false);
+        return true;
+      }
+      if (schoolSearchRef.current) {
+        setSchoolSearch(false);
         return true;
       }
       return false;
@@ -52,6 +61,7 @@ export function IndexLoginContainer(props: ScreenProps) {
         />
         {otpMode ? <OtpLogin {...props} setOtpLoginStatus={setOtpMode} /> : <CommonLogin {...props} setOtpLoginStatus={setOtpMode} />}
       </View>
+      <SchoolSearchSheet {...props} showModal={schoolSearch} closeModal={() => setSchoolSearch(false)} />
     </Screen>
   );
 }
