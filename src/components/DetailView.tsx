@@ -1,16 +1,13 @@
-import { Dimensions, FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from '../core/theme';
-import { Icon } from '../platform/icons';
 import { CustomText } from './CustomText';
 import { getProfile, type PersonWithPicture } from './ProfileAvatar';
+import { DocumentItem, type AttachmentRecord } from './DocumentItem';
 
-export interface DetailDocument {
+/** An attachment record as the document row takes it, with an optional id and remove action. */
+export interface DetailDocument extends AttachmentRecord {
   id?: string | number;
-  file?: string;
-  file_name?: string;
-  content_type?: string;
   deleteAttachment?: () => void;
-  [key: string]: unknown;
 }
 
 export interface DetailRow extends PersonWithPicture {
@@ -61,7 +58,7 @@ export function DetailView({ data, textStyle }: DetailViewProps) {
                 keyExtractor={(doc, position) => String(doc.id ?? position)}
                 renderItem={({ item }) => (
                   <View style={styles.doc}>
-                    <AttachmentRow document={item} />
+                    <DocumentItem item={item} closeItem={item.deleteAttachment ? () => item.deleteAttachment?.() : undefined} />
                   </View>
                 )}
               />
@@ -69,21 +66,6 @@ export function DetailView({ data, textStyle }: DetailViewProps) {
           </View>
         );
       })}
-    </View>
-  );
-}
-
-/** An attachment's name with its remove action, until the shared document row takes its place. */
-function AttachmentRow({ document }: { document: DetailDocument }) {
-  return (
-    <View style={styles.attachment}>
-      <Icon name="insert-drive-file" color="#777" size={22} label="" />
-      <CustomText text={document.file_name ?? 'Attachment'} style={styles.attachmentName} numberOfLines={1} />
-      {document.deleteAttachment ? (
-        <Pressable onPress={document.deleteAttachment} role="button" aria-label={`Remove ${document.file_name ?? 'attachment'}`}>
-          <Icon name="close" color="#777" size={20} label="" />
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -98,6 +80,4 @@ const styles = StyleSheet.create({
   half: { width: halfWidth, paddingLeft: 10 },
   value: { textAlign: 'right', paddingRight: 8, paddingLeft: 0 },
   doc: { marginVertical: 10 },
-  attachment: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: 'white', borderRadius: 6 },
-  attachmentName: { flex: 1 },
 });

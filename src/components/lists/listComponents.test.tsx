@@ -17,7 +17,7 @@ describe('DetailView', () => {
       { type: 'keyValue', key: 'Zero', value: 0 },
       { type: 'keyValue', key: 'Text zero', value: '0' },
       { type: 'profile', name: 'No value' },
-      { type: 'docs', data: [{ file_name: 'hidden.pdf' }] },
+      { type: 'docs', data: [{ uri: 'file://hidden.pdf', name: 'hidden.pdf' }] },
       { type: 'keyValue', key: 'Remark', value: 'long '.repeat(80) },
       { type: 'unknown', value: 'x', key: 'Other' },
     ];
