@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 // Development screens, opened at "/__dev/<name>" in development and test builds only.
 export const devScreens: Record<string, () => Promise<{ default: ComponentType }>> = {
   console: () => import('./RequestConsole'),
+  restore: () => import('./RestoreTiming'),
   gallery: () => import('./ComponentGallery'),
   frame: () => import('./FrameDemo'),
   files: () => import('./FilesConsole'),

@@ -37,9 +37,7 @@ export function createStore() {
     middleware: (getDefault) =>
       getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
   });
-  // marks let the benchmark time the restore of the snapshot
-  performance.mark?.('snapshot-restore-start');
-  const persistor = persistStore(store, null, () => performance.mark?.('snapshot-restored'));
+  const persistor = persistStore(store);
   return { store, persistor };
 }
 
