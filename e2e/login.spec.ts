@@ -66,3 +66,15 @@ test('a school of the staging service signs in on the staging sign-up service', 
   expect(log.find((e) => e.path === 'users/login/')?.env).toBe('staging');
   await expect.poll(async () => (await services.log()).some((e) => e.school === 'tgsdemo' && e.env === 'staging')).toBe(true);
 });
+
+test('the return key moves from the user name to the password, and from the password signs in', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.field('SchoolCode').fill('TGS');
+  await login.field('Usename').fill('student1');
+  await login.field('Usename').press('Enter');
+  await expect(login.field('Password')).toBeFocused();
+  await page.keyboard.type('Student@123');
+  await page.keyboard.press('Enter');
+  await new MainPage(page).expectShown();
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -7,6 +7,7 @@ import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -51,6 +52,8 @@ export interface CustomTextFieldProps
   isFloatingInput?: boolean;
   leftIcon?: ReactNode;
   rightIcon?: ReactNode;
+  /** The input itself, for a form that moves the focus on. */
+  inputRef?: Ref<TextInputInstance>;
   // Accepted from older screens; they change nothing.
   labelTextStyle?: unknown;
   height?: unknown;
@@ -100,6 +103,7 @@ export function CustomTextField({
   onFocus,
   onBlur,
   isFloatingInput = false,
+  inputRef,
   labelTextStyle: _labelTextStyle,
   height: _height,
   forwardedRef: _forwardedRef,
@@ -163,6 +167,7 @@ export function CustomTextField({
         <View style={[styles.inputContainer, inputContainerStyle]}>
           <TextInput
             {...input}
+            ref={inputRef}
             aria-label={input['aria-label'] ?? (label || placeholderText)}
             keyboardType={keyboardType}
             placeholder={placeholderText}

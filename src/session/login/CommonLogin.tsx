@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { CustomButton, CustomText } from '../../components';
 import { IconField } from './IconField';
 import { appConfig } from '../../core/appConfig';
@@ -45,6 +45,8 @@ export function CommonLogin(props: CommonLoginProps) {
   const [busy, setBusy] = useState(false);
   const [branches, setBranches] = useState<Branch[] | null>(null);
   const openedApiUrl = useRef<string | null>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
+  const toPassword = () => passwordRef.current?.focus();
   useSessionWatch(props);
 
   useEffect(() => {
@@ -98,6 +100,7 @@ export function CommonLogin(props: CommonLoginProps) {
           value={form.database}
           onChangeText={change('database')}
           onBlur={onBlurDB}
+          onSubmitEditing={toPassword}
           autoCapitalize="none"
           returnKeyType="done"
           returnKeyLabel="Ok"
@@ -124,6 +127,7 @@ export function CommonLogin(props: CommonLoginProps) {
       <CustomText preset="h4" style={styles.title} text="Sign in to continue!" />
       {getDatabase()}
       <IconField
+        onSubmitEditing={toPassword}
         placeholder="Usename"
         aria-label="Usename"
         value={form.username}
@@ -134,6 +138,7 @@ export function CommonLogin(props: CommonLoginProps) {
         icon={fieldIcon('account-circle')}
       />
       <IconField
+        inputRef={passwordRef}
         placeholder="Password"
         aria-label="Password"
         value={form.password}
