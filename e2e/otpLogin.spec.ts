@@ -64,3 +64,16 @@ test('an e-mail address that is malformed is refused before sending', async ({ p
   await expect(page.getByRole('alert')).toHaveText('Invalid Email');
   expect((await services.log()).filter((e) => e.path === 'users/otpdata/')).toHaveLength(0);
 });
+
+test('another country from the picker changes the calling code that is sent', async ({ page, services }) => {
+  await page.getByRole('button', { name: 'Country India' }).click();
+  const picker = page.getByRole('dialog', { name: 'Select country' });
+  await picker.getByLabel('Search country').fill('united states');
+  await picker.getByRole('button', { name: /United States/ }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Country United States' })).toHaveText('US +1');
+  await page.getByLabel('Mobile Number').fill('5550100');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByRole('alert')).toHaveText('No account found for this mobile number');
+  expect((await services.log()).filter((e) => e.path === 'users/otpdata/').at(-1)?.body).toEqual({ is_verify: 0, mobile_num: '+15550100' });
+});

@@ -11,7 +11,7 @@ import { useTheme } from '../../core/theme';
 import { Icon } from '../../platform/icons';
 import { getOtpForNewPWD, otpSaveLoginData, type LoginEntry, type OtpRequest } from '../loginServices';
 import { CountryPicker } from './CountryPicker';
-import { INDIA, flagEmoji, type Country } from './countries';
+import { INDIA, type Country } from './countries';
 import { OtpCodeInput } from './OtpCodeInput';
 import { IconField } from './IconField';
 import { SelectInstituteSheet, type PickRow as InstituteRow, type SelectInstituteSheetHandle } from './SelectInstituteSheet';
@@ -221,7 +221,7 @@ export function OtpLogin(props: OtpLoginProps) {
         <View style={styles.mobileRow}>
           <Pressable role="button" aria-label={`Country ${country.name}`} onPress={() => setPickerOpen(true)} style={styles.country}>
             <Text style={styles.countryText}>
-              {flagEmoji(country.cca2)} +{country.callingCode[0]}
+              {country.cca2} +{country.callingCode[0]}
             </Text>
           </Pressable>
           <CustomTextField

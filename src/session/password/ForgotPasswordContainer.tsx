@@ -9,6 +9,8 @@ import type { ServiceError, ServiceResponse } from '../../core/api/types';
 import { changePasswordForFogots, getOtpForNewPWD, type OtpRequest } from '../loginServices';
 import { SelectInstituteSheet, type PickRow, type SelectInstituteSheetHandle } from '../login/SelectInstituteSheet';
 import { isOneCharacterStep } from './passwordRules';
+import { CountryPicker } from '../login/CountryPicker';
+import { INDIA, type Country } from '../login/countries';
 
 interface Props {
   navigation?: ScreenNavigation;
@@ -38,7 +40,6 @@ interface Account extends PickRow {
   company_data?: { domain?: string };
 }
 
-const INDIA = { callingCode: ['91'], cca2: 'IN', currency: ['INR'], flag: 'flag-in', name: 'India', region: 'Asia', subregion: 'Southern Asia' };
 
 function answered(answer: ServiceResponse | ServiceError): answer is ServiceResponse<PickRow[]> {
   return answer.status === 200 && 'headers' in answer;
@@ -48,7 +49,8 @@ export function ForgotPasswordContainer(props: Props) {
   const [step, setStep] = useState<ForgotStep>('EMAIL_NOT_SENT');
   const [form, setForm] = useState<ForgotForm>({ email: '', mobile: '', otp: '', confirm_password: '', new_password: '' });
   const [mode, setMode] = useState<Mode>('mobile');
-  const [country] = useState(INDIA);
+  const [country, setCountry] = useState<Country>(INDIA);
+  const [pickerOpen, setPickerOpen] = useState(false);
   const [token, setToken] = useState<string | null>(null);
   const [countdown, setCountdown] = useState(30);
   const [masked, setMasked] = useState(true);
@@ -214,9 +216,9 @@ export function ForgotPasswordContainer(props: Props) {
             </View>
             <View style={styles.row}>
               {mode === 'mobile' ? (
-                <View style={styles.country} aria-label="Country">
+                <Pressable role="button" style={styles.country} aria-label={`Country ${country.name}`} onPress={() => setPickerOpen(true)}>
                   <CustomText text={`${country.cca2} +${country.callingCode[0]}`} />
-                </View>
+                </Pressable>
               ) : (
                 <Icon name="mail" size={22} style={styles.icon} />
               )}
@@ -294,6 +296,14 @@ export function ForgotPasswordContainer(props: Props) {
         />
       </View>
       <SelectInstituteSheet ref={sheet} studentList={pickList} onPressStudent={onPick} otpSent={pickingUser} />
+      <CountryPicker
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(chosen) => {
+          setCountry(chosen);
+          setPickerOpen(false);
+        }}
+      />
     </Screen>
   );
 }
