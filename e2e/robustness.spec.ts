@@ -32,7 +32,7 @@ for (const [name, body] of oddBodies) {
 test('a dropped connection on the home requests says so, and once answered the tabs are usable', async ({ page, services }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  for (const path of ['institutes/banner/', 'app/upcomingtask/']) await services.fault({ path, drop: true, times: 1 });
+  for (const path of ['institutes/banner/', 'app/upcomingtask/']) await services.fault({ path, drop: true });
   await seedSession(page, services);
   await page.goto('/');
   await new MainPage(page).expectShown();

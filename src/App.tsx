@@ -3,7 +3,6 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import './core/i18n';
-import { appConfig } from './core/appConfig';
 import { persistor, store } from './core/store';
 import { ApplicationNavigator } from './core/navigators';
 import { InitializeFirebase } from './core/startup/firebase';
@@ -13,7 +12,7 @@ import { NotificationBanner } from './platform/localNotifications';
 /** In development and test builds "/__dev/<name>" opens a development screen instead of the app. */
 function devScreenAt(pathname: string) {
   const name = /^\/__dev\/([\w-]+)$/.exec(pathname)?.[1];
-  if (!appConfig.DEV_TOOLS || !name) return null;
+  if (!name) return null;
   return lazy(() =>
     import('./devtools/devScreens').then(({ devScreens }) => {
       const load = devScreens[name];
@@ -22,7 +21,8 @@ function devScreenAt(pathname: string) {
   );
 }
 
-const DevScreen = typeof window === 'undefined' ? null : devScreenAt(window.location.pathname);
+// written out here so a production build drops the development screens altogether
+const DevScreen = import.meta.env.VITE_DEV_TOOLS === 'true' && typeof window !== 'undefined' ? devScreenAt(window.location.pathname) : null;
 
 export default function App() {
   useEffect(() => {

@@ -50,7 +50,7 @@ export async function checkAppVersion(): Promise<void> {
  * "/__dev/route/CommonGenWebViewContainer?webLink=…" open a web view on that address.
  */
 const devRouteKey =
-  appConfig.DEV_TOOLS && typeof window !== 'undefined' ? /^\/__dev\/route\/(\w+)/.exec(window.location.pathname)?.[1] : undefined;
+  import.meta.env.VITE_DEV_TOOLS === 'true' && typeof window !== 'undefined' ? /^\/__dev\/route\/(\w+)/.exec(window.location.pathname)?.[1] : undefined;
 const devWebViews = ['WebView', 'CommonGenWebViewContainer'];
 
 export function ApplicationNavigator() {
