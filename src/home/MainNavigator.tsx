@@ -64,7 +64,7 @@ export function TabBar({ navigation, route }: Props) {
         <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={{
             title: tab.label,
             tabBarLabel: tab.label,
-            tabBarIcon: ({ color }) => <Icon name={tab.icon} type="material-community" size={26} color={color} label={tab.label} />,
+            tabBarIcon: ({ color }) => <Icon name={tab.icon} type="material-community" size={26} color={color} label="" />,
           }} />
       ))}
     </Tab.Navigator>

@@ -63,8 +63,8 @@ export function Icon({ name, type, size = 24, color = 'black', style, label, tes
   const code = table?.[name];
   return (
     <Text
-      role="img"
-      aria-label={label ?? name}
+      // an empty label marks the icon as decoration beside its own text
+      {...(label === '' ? { 'aria-hidden': true } : { role: 'img' as const, 'aria-label': label ?? name })}
       testID={testID}
       selectable={false}
       style={[
