@@ -30,8 +30,8 @@ export function readSettings(env: Env) {
     HELP_GOOGLE_FORM_URL: text(env, 'HELP_GOOGLE_FORM_URL', 'https://forms.example.com/help'),
     S3_URL: text(env, 'S3_URL', 'https://files.example.com'),
     AWS_BUCKET_URL: text(env, 'AWS_BUCKET_URL', 'https://images.example.com/'),
-    PLAY_STORE_LINK_ANDROID: text(env, 'PLAY_STORE_LINK_ANDROID', `https://play.google.com/store/apps/details?id=${APP_ID}`),
-    PLAY_STORE_LINK_IOS: text(env, 'PLAY_STORE_LINK_IOS', 'https://apps.apple.com/app/id0000000000'),
+    PLAY_STORE_LINK_ANDROID: text(env, 'PLAY_STORE_LINK_ANDROID', `https://store.example.com/android/${APP_ID}`),
+    PLAY_STORE_LINK_IOS: text(env, 'PLAY_STORE_LINK_IOS', `https://store.example.com/ios/${APP_ID}`),
     /** Version name of the build, as the store lists it. */
     APP_HOST_NAME: text(env, 'APP_HOST_NAME', APP_ID),
     GOOGLE_MAPS_APIKEY: text(env, 'GOOGLE_MAPS_APIKEY', ''),
