@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { DefinitionSearch } from './DefinitionSearch';
+import { ActivityIndicator, Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { getRequest } from '../../core/api/requestService';
 import { customAlert } from '../../core/commonUtils';
 import { dateFormatted } from '../../core/dateHelpers';
@@ -45,7 +46,6 @@ import {
   labelOf,
   searchValues,
   selectAllChoice,
-  showsSearch,
   sortSheetHeight,
   valueList,
   type DateRangeData,
@@ -406,15 +406,7 @@ function ValuesPane({
       keyExtractor={(value, index) => String(identityOf(definition, value) ?? index)}
       ListHeaderComponent={
         <>
-          {showsSearch(definition) ? (
-            <TextInput
-              style={filterChatStyles.filterSearchInput}
-              placeholder={`Search ${definition.name}`}
-              aria-label={`Search ${definition.name}`}
-              value={search}
-              onChangeText={onSearch}
-            />
-          ) : null}
+          <DefinitionSearch definition={definition} value={search} onChangeText={onSearch} />
           {definition.multivalued && valueList(definition).length >= 2 ? (
             <Pressable style={[styles.valueRow, styles.rule]} role="checkbox" aria-checked={everything} onPress={onSelectAll}>
               <CustomText text={`Select all ${definition.name}`} preset="f14" style={styles.valueLabel} />

@@ -1,12 +1,12 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { DefinitionSearch } from './DefinitionSearch';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../core/theme';
 import { BottomSheet } from '../../platform/bottomSheet';
 import { Icon } from '../../platform/icons';
 import { LazyRangeCalendar } from '../calendar/LazyRangeCalendar';
 import { CustomButton } from '../CustomButton';
 import { CustomText } from '../CustomText';
-import { filterChatStyles } from './filterChatStyles';
 import {
   identityOf,
   isChosen,
@@ -15,7 +15,6 @@ import {
   pickDay,
   rangeValue,
   searchValues,
-  showsSearch,
   valueList,
   type DateRangeValue,
   type FilterDefinition,
@@ -81,15 +80,7 @@ export function ListSelectorSheet({ dataSet, dataSetHandler, ref }: ListSelector
         label={definition.name}
       >
         <CustomText text={definition.name} style={styles.title} role="heading" />
-        {showsSearch(definition) ? (
-          <TextInput
-            style={filterChatStyles.filterSearchInput}
-            placeholder={`Search ${definition.name}`}
-            aria-label={`Search ${definition.name}`}
-            value={search}
-            onChangeText={setSearch}
-          />
-        ) : null}
+        <DefinitionSearch definition={definition} value={search} onChangeText={setSearch} />
         {visible.length === 0 ? (
           <View style={styles.empty}>
             <Icon name="error-outline" color={Colors.angry} size={20} label="" />

@@ -125,17 +125,7 @@ export function confirm(state: FilterBarState, filterData: FilterDefinition[]): 
 /** Leaving without "OK": back to what the screen last confirmed. */
 export function discard(state: FilterBarState, filterData: FilterDefinition[], parentDataSet?: ParentDataSet | null): FilterBarState {
   if (!state.discardMark) return { ...state, open: false };
-  return {
-    ...state,
-    definitions: copyDefinitions(filterData),
-    selection: copySelection(parentDataSet),
-    active: filterData.length ? 0 : null,
-    search: '',
-    phase: null,
-    pendingStart: null,
-    loading: false,
-    open: false,
-  };
+  return { ...state, ...initialState(copyDefinitions(filterData), copySelection(parentDataSet)), discardMark: state.discardMark };
 }
 
 export function resetToDefaults(

@@ -44,7 +44,3 @@ export interface ClientFailure {
   message?: string;
   response?: { status?: number; data?: unknown };
 }
-
-export function isServiceError(value: unknown): value is ServiceError {
-  return typeof value === 'object' && value !== null && 'status' in value && 'message' in value && !('headers' in value);
-}

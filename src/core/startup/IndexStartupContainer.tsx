@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { appConfig } from '../appConfig';
 import { loadString, saveString } from '../appStorage';
 import { customAlert } from '../commonUtils';
+import { makeRootDirectory } from '../fileHelpers';
 import { navigateAndSimpleReset, type ScreenProps } from '../navigation/navigationService';
 import { loginAction, startupInit } from '../store/slices';
 import type { AppDispatch, RootState } from '../store';
@@ -13,7 +14,7 @@ import type { SessionRecord } from '../../session/types';
 
 async function requestStoragePermissions(): Promise<void> {
   try {
-    await Promise.all([permissions.request('storage')]).catch((failure) => console.warn('storage permission request failed', failure));
+    await permissions.request('storage').catch((failure) => console.warn('storage permission request failed', failure));
     await permissions.check('storage');
   } catch (failure) {
     customAlert(`${'-'.repeat(69)}${'='.repeat(10)}`, JSON.stringify(failure));
@@ -43,7 +44,7 @@ export function IndexStartupContainer(props: ScreenProps) {
     void requestStoragePermissions();
     void route(props, dispatch, session);
     void dispatch(startupInit.action());
-    void permissions.request('storage');
+    void makeRootDirectory();
     // runs once per start: the stack is reset away from this screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);

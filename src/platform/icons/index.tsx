@@ -47,11 +47,6 @@ function loadGlyphs(set: IconSet): Promise<void> {
   return loading[set]!;
 }
 
-/** Loads icon sets ahead of their first use (the first screen's sets, say). */
-export function preloadIcons(...sets: IconSet[]): Promise<void[]> {
-  return Promise.all(sets.map(loadGlyphs));
-}
-
 export function Icon({ name, type, size = 24, color = 'black', style, label, testID }: IconProps) {
   declareFonts();
   const set: IconSet = isIconSet(type) ? type : 'material';
