@@ -6,6 +6,20 @@ import { registerAccounts } from './accounts.mjs';
 import { registerHome } from './home.mjs';
 import { registerListTools } from './listTools.mjs';
 import { registerProfile, registerSchoolList } from './profile.mjs';
+import { registerAttendance } from './attendance.mjs';
+import { registerHomework } from './homework.mjs';
+import { registerTimetable } from './timetable.mjs';
+import { registerFinance } from './finance.mjs';
+import { registerExams } from './exams.mjs';
+import { registerQuiz } from './quiz.mjs';
+import { registerTutorials } from './tutorials.mjs';
+import { registerNotifications } from './notifications.mjs';
+import { registerChat } from './chat.mjs';
+import { registerHelpCenter } from './helpcenter.mjs';
+import { registerComplaints } from './complaints.mjs';
+import { registerTransport } from './transport.mjs';
+import { registerHostel } from './hostel.mjs';
+import { registerLeave } from './leave.mjs';
 
 /** Every service's routes; features add their own modules here. */
 export function registerAll(router) {
@@ -21,4 +35,18 @@ export function registerAll(router) {
   registerListTools(router);
   registerProfile(router);
   registerSchoolList(router);
+  registerAttendance(router);
+  registerHomework(router);
+  registerTimetable(router);
+  registerFinance(router);
+  registerExams(router);
+  registerQuiz(router);
+  registerTutorials(router);
+  registerNotifications(router);
+  registerChat(router);
+  registerHelpCenter(router);
+  registerComplaints(router);
+  registerTransport(router);
+  registerHostel(router);
+  registerLeave(router);
 }

@@ -1,6 +1,21 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
+import { attendanceScreens, attendanceDevKeys } from '../../features/attendance';
+import { homeworkScreens, homeworkDevKeys } from '../../features/homework';
+import { timetableScreens, timetableDevKeys } from '../../features/timetable';
+import { financeScreens, financeDevKeys } from '../../features/finance';
+import { examsScreens, examsDevKeys } from '../../features/exams';
+import { quizScreens, quizDevKeys } from '../../features/quiz';
+import { tutorialsScreens, tutorialsDevKeys } from '../../features/tutorials';
+import { notificationsScreens, notificationsDevKeys } from '../../features/notifications';
+import { chatScreens, chatDevKeys } from '../../features/chat';
+import { helpcenterScreens, helpcenterDevKeys } from '../../features/helpcenter';
+import { complaintsScreens, complaintsDevKeys } from '../../features/complaints';
+import { transportScreens, transportDevKeys } from '../../features/transport';
+import { hostelScreens, hostelDevKeys } from '../../features/hostel';
+import { leaveScreens, leaveDevKeys } from '../../features/leave';
+import type { DevRouteKey, ScreenLoaders } from '../routes/types';
 
 // Screen components by stack screen name. Features add theirs here; a registry screen without
 // one shows the placeholder, so that every screen of the registry exists in the stack.
@@ -13,6 +28,43 @@ export const screenComponents: Record<string, ComponentType<any>> = {
   UploadPermissionContainerStudent: lazyScreen(() => import('../permissionUpload/UploadPermissionContainer').then((m) => ({ default: m.UploadPermissionContainer }))),
   SwitchAccountContainer: lazyScreen(() => import('../../session/SwitchAccountContainer').then((m) => ({ default: m.SwitchAccountScreen }))),
 };
+
+// Every feature's screens, by screen name.
+const featureLoaders: ScreenLoaders = {
+  ...attendanceScreens,
+  ...homeworkScreens,
+  ...timetableScreens,
+  ...financeScreens,
+  ...examsScreens,
+  ...quizScreens,
+  ...tutorialsScreens,
+  ...notificationsScreens,
+  ...chatScreens,
+  ...helpcenterScreens,
+  ...complaintsScreens,
+  ...transportScreens,
+  ...hostelScreens,
+  ...leaveScreens,
+};
+for (const [name, load] of Object.entries(featureLoaders)) screenComponents[name] = lazyScreen(load);
+
+/** Development keys of screens no registry key reaches. */
+export const featureDevKeys: DevRouteKey[] = [
+  ...attendanceDevKeys,
+  ...homeworkDevKeys,
+  ...timetableDevKeys,
+  ...financeDevKeys,
+  ...examsDevKeys,
+  ...quizDevKeys,
+  ...tutorialsDevKeys,
+  ...notificationsDevKeys,
+  ...chatDevKeys,
+  ...helpcenterDevKeys,
+  ...complaintsDevKeys,
+  ...transportDevKeys,
+  ...hostelDevKeys,
+  ...leaveDevKeys,
+];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function componentFor(screen: string): ComponentType<any> {

@@ -34,3 +34,17 @@ export interface RouteEntry {
 }
 
 export type RouteTable = Record<string, RouteEntry>;
+
+/** Stack screens by screen name, each loaded on first open. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenLoaders = Record<string, () => Promise<{ default: import('react').ComponentType<any> }>>;
+
+/** A screen that no registry key reaches, opened by a development key. */
+export interface DevRouteKey {
+  key: string;
+  /** Stack screen name (one of the feature's screens). */
+  screen: string;
+  title: string;
+  /** Route key whose permission rule applies; absent: any signed-in user. */
+  permission?: string;
+}

@@ -1,0 +1,3 @@
+// Local attendance services.
+/** @param {{ add: Function }} _router */
+export function registerAttendance(_router) {}

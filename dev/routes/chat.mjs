@@ -1,0 +1,3 @@
+// Local chat services.
+/** @param {{ add: Function }} _router */
+export function registerChat(_router) {}

@@ -1,0 +1,3 @@
+// Local finance services.
+/** @param {{ add: Function }} _router */
+export function registerFinance(_router) {}

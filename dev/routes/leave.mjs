@@ -1,0 +1,3 @@
+// Local leave services.
+/** @param {{ add: Function }} _router */
+export function registerLeave(_router) {}

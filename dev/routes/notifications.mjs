@@ -1,0 +1,3 @@
+// Local notifications services.
+/** @param {{ add: Function }} _router */
+export function registerNotifications(_router) {}

@@ -1,0 +1,3 @@
+// Local quiz services.
+/** @param {{ add: Function }} _router */
+export function registerQuiz(_router) {}

@@ -1,0 +1,3 @@
+// Local transport services.
+/** @param {{ add: Function }} _router */
+export function registerTransport(_router) {}

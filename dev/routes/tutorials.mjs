@@ -1,0 +1,3 @@
+// Local tutorials services.
+/** @param {{ add: Function }} _router */
+export function registerTutorials(_router) {}

@@ -1,0 +1,2 @@
+// The chat feature's face: what the app root and other features may use.
+export { chatScreens, chatDevKeys } from './screens';

@@ -1,0 +1,2 @@
+// The quiz feature's face: what the app root and other features may use.
+export { quizScreens, quizDevKeys } from './screens';

@@ -1,0 +1,2 @@
+// The timetable feature's face: what the app root and other features may use.
+export { timetableScreens, timetableDevKeys } from './screens';

@@ -1,0 +1,2 @@
+// The transport feature's face: what the app root and other features may use.
+export { transportScreens, transportDevKeys } from './screens';
