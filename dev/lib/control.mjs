@@ -1,6 +1,7 @@
 // Control API for tests (/__control/...): reset, request log, injected faults, test tokens.
 import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
 import { deliver } from './push.mjs';
+import { setLaneClock } from './clock.mjs';
 
 export async function handleControl(laneId, method, action, body = {}, query) {
   const lane = laneOf(laneId);
@@ -38,6 +39,11 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const message = { title: body.title ?? '', message: body.message ?? '', data: body.data ?? {} };
       const delivered = tokens.reduce((n, t) => n + deliver(laneId, t, message), 0);
       return { status: 200, body: { delivered, tokens } };
+    }
+    case 'POST clock': {
+      // {now}: the lane's "today" for stamps and relative dates; a reset brings back the real clock
+      const now = setLaneClock(lane, body?.now);
+      return { status: 200, body: { now: now.toISOString() } };
     }
     case 'GET devices':
       return { status: 200, body: lane.devices ?? {} };
