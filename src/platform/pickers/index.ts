@@ -1,32 +1,19 @@
 // Document and picture pickers, browser form: a hidden file input. A picked file comes back with
 // an address the browser can show it from and the file itself, for an upload.
+import { acceptOf } from './fileKinds';
+import { PickerCancelled, type PickedFile, type PickOptions } from './types';
 
-export interface PickedFile {
-  uri: string;
-  type: string;
-  name: string;
-  size: number;
-  file: Blob;
-}
-
-export interface PickOptions {
-  /** "images" limits the choice to pictures */
-  type?: 'images' | 'any';
-}
-
-export class PickerCancelled extends Error {
-  constructor() {
-    super('The user cancelled the picker');
-    this.name = 'PickerCancelled';
-  }
-}
+export { PickerCancelled } from './types';
+export type { PickedFile, PickOptions } from './types';
+export { ALL_DOCS, GENERAL_ALLOWABLE_FILE_FORMATES, MEDIA, acceptOf, fileKinds, pickerFileKinds } from './fileKinds';
 
 /** One file; rejects with PickerCancelled when the user closes the chooser without a choice. */
-export function pickSingle({ type = 'any' }: PickOptions = {}): Promise<PickedFile> {
+export function pickSingle({ type = 'any', kinds }: PickOptions = {}): Promise<PickedFile> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     if (type === 'images') input.accept = 'image/*';
+    else if (kinds?.length) input.accept = acceptOf(kinds);
     input.style.display = 'none';
     const done = () => input.remove();
     input.addEventListener('change', () => {
