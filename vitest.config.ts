@@ -8,6 +8,7 @@ const zoneSensitive = [
   'src/core/commonUtils.test.ts',
   'src/core/forms.test.ts',
   'src/features/homework/screens/taskListLogic.test.ts',
+  'src/features/homework/screens/threadLogic.test.ts',
 ];
 
 export default defineConfig((env) =>

@@ -28,6 +28,10 @@ export class LocalServices {
   fault(spec: FaultSpec) {
     return this.call('POST', 'fault', spec);
   }
+  /** Sets the services' "today" for this lane (stamps and relative dates). */
+  clock(now: string) {
+    return this.call('POST', 'clock', { now });
+  }
   /** A session token for a demo user, as the sign-in would give it. */
   async token(school: string, username: string) {
     return ((await this.call('POST', 'token', { school, username })) as { token: string }).token;

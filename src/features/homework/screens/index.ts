@@ -4,6 +4,7 @@ import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 export const homeworkScreens: ScreenLoaders = {
   TaskListContainerStudent: () => import('./TaskListContainer'),
   TaskViewContainerStudent: () => import('./TaskViewContainer'),
+  TaskDetailContainerStudent: () => import('./TaskDetailContainer'),
 };
 
 // Screens no registry key reaches, opened at "/__dev/route/<key>" in development and test builds.
