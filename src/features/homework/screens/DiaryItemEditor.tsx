@@ -78,7 +78,7 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
     },
   }));
 
-  const reset = () => {
+  const onCloseSheet = () => {
     setItem(emptyItem());
     setMarks('');
     setStatus(DIARY_COMPLETED);
@@ -127,7 +127,7 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
     }
   };
 
-  const onOk = () => {
+  const setdiaryItemDataHandler = () => {
     if (!student && mode === 'add') {
       const refusal = editorRefusal(marks, status, item);
       if (refusal) {
@@ -137,7 +137,7 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
     }
     setdiaryItemData(item, mode as EditorMode, student ? null : evaluationOf(marks, status));
     setVisible(false);
-    reset();
+    onCloseSheet();
   };
 
   const doc = item.document_details;
@@ -181,7 +181,7 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
               {uploading ? <ActivityIndicator color={Colors.primary} accessibilityLabel="Uploading" /> : null}
               {!uploading && !doc ? <CustomButton preset="outlinePrimary" text="Attach Files" onPress={() => void uploadDoc()} /> : null}
               <View style={styles.okRow}>
-                <CustomButton preset="submit" text="OK" onPress={onOk} style={styles.ok} />
+                <CustomButton preset="submit" text="OK" onPress={setdiaryItemDataHandler} style={styles.ok} />
               </View>
             </ScrollView>
           ) : (

@@ -50,12 +50,12 @@ import {
   showMarkAsSubmitted,
   statusBody,
   type DiaryDetail,
-  type ThreadEntry,
+  type DiaryDocumentEntry,
 } from './threadLogic';
 
 type Source = 'diary' | 'documents';
 interface Selected {
-  entry: ThreadEntry;
+  entry: DiaryDocumentEntry;
   index: number;
   source: Source;
 }
@@ -68,7 +68,7 @@ type Props = ScreenProps & {
 
 const REFRESH_MS = 600;
 const capital = (text?: string) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : '');
-const asThreadFile = (entry: ThreadEntry) => entry.document_details as unknown as ThreadDocument;
+const asThreadFile = (entry: DiaryDocumentEntry) => entry.document_details as unknown as ThreadDocument;
 
 /** One homework: the question, the thread of submissions and the student's own part in it. */
 export function TaskDetailContainer(props: Props) {
@@ -81,7 +81,7 @@ export function TaskDetailContainer(props: Props) {
   const [docsLoaded, setDocsLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [detail, setDetailState] = useState<DiaryDetail>(emptyDetail);
-  const [submissions, setSubmissionsState] = useState<ThreadEntry[]>([]);
+  const [submissions, setSubmissionsState] = useState<DiaryDocumentEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [uploading, setUploading] = useState(false);
   const [selected, setSelected] = useState<Selected | null>(null);
@@ -91,7 +91,7 @@ export function TaskDetailContainer(props: Props) {
   const submissionsRef = useRef(submissions);
   const selectedRef = useRef<Selected | null>(null);
   const picked = useRef<PickedFile | null>(null);
-  const opened = useRef<ThreadEntry | null>(null);
+  const opened = useRef<DiaryDocumentEntry | null>(null);
   const changed = useRef(false);
   const downloadJob = useRef<{ jobId: number } | null>(null);
   const uploadingRef = useRef(false);
@@ -109,7 +109,7 @@ export function TaskDetailContainer(props: Props) {
     detailRef.current = next;
     setDetailState(next);
   };
-  const setSubmissions = (next: ThreadEntry[]) => {
+  const setSubmissions = (next: DiaryDocumentEntry[]) => {
     submissionsRef.current = next;
     setSubmissionsState(next);
   };
@@ -177,7 +177,7 @@ export function TaskDetailContainer(props: Props) {
 
   const uploadRemarks = async (
     entry: DiaryItem,
-    replacement?: ThreadEntry[] | null,
+    replacement?: DiaryDocumentEntry[] | null,
     refetch?: { fetchDiary?: boolean; fetchDoc?: boolean } | null,
     studentDetail?: Record<string, unknown> | null,
   ) => {
@@ -197,7 +197,7 @@ export function TaskDetailContainer(props: Props) {
     }
   };
 
-  const updateRemarks = async (entry: ThreadEntry, replacement: ThreadEntry[]) => {
+  const updateRemarks = async (entry: DiaryDocumentEntry, replacement: DiaryDocumentEntry[]) => {
     const result = await updateDiaryDocService(editBody(diaryId, detailRef.current, entry), options());
     closeSelection();
     if (result?.status !== 200) return;
@@ -263,7 +263,7 @@ export function TaskDetailContainer(props: Props) {
 
   // ---- selection and taps ----
 
-  const onLongPressChatItem = (entry: ThreadEntry | null, index: number, source: Source | 'close') => {
+  const onLongPressChatItem = (entry: DiaryDocumentEntry | null, index: number, source: Source | 'close') => {
     if (entry && ((source === 'diary' && entry.isDocument) || source === 'documents')) {
       select({ entry: deepCopy(entry) ?? entry, index, source: source as Source });
     } else {
@@ -294,7 +294,7 @@ export function TaskDetailContainer(props: Props) {
   };
 
   const setdiaryItemData = (item: DiaryItem, mode: EditorMode, evaluation: Evaluation | null) => {
-    const entry = { ...(item as ThreadEntry) };
+    const entry = { ...(item as DiaryDocumentEntry) };
     if (!entry.document_details?.id && !entry.comment) entry.comment = '';
     entry.isDocument = !!entry.document_details;
     const total = detailRef.current.marks;
@@ -335,11 +335,13 @@ export function TaskDetailContainer(props: Props) {
 
   // ---- files ----
 
-  const setLocalCopy = (source: Source, index: number, localUri: string) => {
-    const mark = (list: ThreadEntry[]) =>
-      list.map((e, i) => (i === index && e.document_details ? { ...e, document_details: { ...e.document_details, localUri } } : e));
-    if (source === 'diary') setDetail({ ...detailRef.current, document_details: mark(detailRef.current.document_details ?? []) });
-    else setSubmissions(mark(submissionsRef.current));
+  const withLocalCopy = (list: DiaryDocumentEntry[], index: number, localUri: string) =>
+    list.map((e, i) => (i === index && e.document_details ? { ...e, document_details: { ...e.document_details, localUri } } : e));
+  const setFileDownloaded = (index: number, localUri: string) =>
+    setDetail({ ...detailRef.current, document_details: withLocalCopy(detailRef.current.document_details ?? [], index, localUri) });
+  const setDocumentsFileDownloaded = (index: number, localUri: string) => setSubmissions(withLocalCopy(submissionsRef.current, index, localUri));
+  const onBegin = (begin: unknown) => {
+    downloadJob.current = begin as { jobId: number };
   };
 
   const saveFile = async () => {
@@ -349,15 +351,16 @@ export function TaskDetailContainer(props: Props) {
     setDownloading(true);
     let outcome;
     try {
-      outcome = await downLoadFile(file.file, file.file_name, (begin) => {
-        downloadJob.current = begin as { jobId: number };
-      });
+      outcome = await downLoadFile(file.file, file.file_name, onBegin);
     } catch {
       outcome = undefined;
     }
     setDownloading(false);
     // a local copy only for a download that arrived, at the path it was saved under
-    if (outcome && outcome.status === 200 && 'localUri' in outcome && outcome.localUri) setLocalCopy(chosen.source, chosen.index, outcome.localUri);
+    if (outcome && outcome.status === 200 && 'localUri' in outcome && outcome.localUri) {
+      if (chosen.source === 'diary') setFileDownloaded(chosen.index, outcome.localUri);
+      else setDocumentsFileDownloaded(chosen.index, outcome.localUri);
+    }
     closeSelection();
   };
 
@@ -370,7 +373,7 @@ export function TaskDetailContainer(props: Props) {
   const isDownloadingFile = (flag: boolean) => {
     const entry = opened.current;
     if (!entry) return;
-    const mark = (list: ThreadEntry[]) => (list.some((e) => e.id === entry.id) ? list.map((e) => (e.id === entry.id ? { ...e, isDownloading: flag } : e)) : null);
+    const mark = (list: DiaryDocumentEntry[]) => (list.some((e) => e.id === entry.id) ? list.map((e) => (e.id === entry.id ? { ...e, isDownloading: flag } : e)) : null);
     if (entry.from_diary) {
       const next = mark(detailRef.current.document_details ?? []);
       if (next) setDetail({ ...detailRef.current, document_details: next });
@@ -411,6 +414,34 @@ export function TaskDetailContainer(props: Props) {
   const status = detail.student_details?.status;
   const chosen = selected;
   const editable = chosen?.source === 'documents' && isEditable(chosen.entry, detail);
+  /** The selected entry's actions: download (or stop), then edit and delete while it may change. */
+  const getRightComponent = () =>
+    chosen ? (
+      <View style={styles.actions}>
+        {chosen.entry.isDocument ? (
+          downloading ? (
+            <Pressable onPress={() => void stopDownloading()} role="button" aria-label="Stop download">
+              <ActivityIndicator color={Colors.white} />
+            </Pressable>
+          ) : (
+            <Pressable onPress={() => void saveFile()} role="button" aria-label="Download">
+              <Icon name="file-download" size={25} color={Colors.white} label="" />
+            </Pressable>
+          )
+        ) : null}
+        {editable && chosen.entry.isDocument ? (
+          <Pressable onPress={() => editItem(chosen.index)} role="button" aria-label="Edit">
+            <Icon name="edit" size={25} color={Colors.white} label="" />
+          </Pressable>
+        ) : null}
+        {editable ? (
+          <Pressable onPress={() => deleteAttachment(chosen.index)} role="button" aria-label="Delete">
+            <Icon name="delete" size={25} color={Colors.white} label="" />
+          </Pressable>
+        ) : null}
+      </View>
+    ) : null;
+
   const header = chosen ? (
     <AppHeaderBar
       {...props}
@@ -421,31 +452,7 @@ export function TaskDetailContainer(props: Props) {
         </Pressable>
       }
       centerComponent={<View />}
-      rightComponent={
-        <View style={styles.actions}>
-          {chosen.entry.isDocument ? (
-            downloading ? (
-              <Pressable onPress={() => void stopDownloading()} role="button" aria-label="Stop download">
-                <ActivityIndicator color={Colors.white} />
-              </Pressable>
-            ) : (
-              <Pressable onPress={() => void saveFile()} role="button" aria-label="Download">
-                <Icon name="file-download" size={25} color={Colors.white} label="" />
-              </Pressable>
-            )
-          ) : null}
-          {editable && chosen.entry.isDocument ? (
-            <Pressable onPress={() => editItem(chosen.index)} role="button" aria-label="Edit">
-              <Icon name="edit" size={25} color={Colors.white} label="" />
-            </Pressable>
-          ) : null}
-          {editable ? (
-            <Pressable onPress={() => deleteAttachment(chosen.index)} role="button" aria-label="Delete">
-              <Icon name="delete" size={25} color={Colors.white} label="" />
-            </Pressable>
-          ) : null}
-        </View>
-      }
+      rightComponent={getRightComponent()}
     />
   ) : (
     <AppHeaderBar
@@ -467,6 +474,48 @@ export function TaskDetailContainer(props: Props) {
   const last = submissions.length - 1;
   const isActive = (source: Source, index: number) => chosen?.source === source && chosen.index === index;
 
+  /** The question: title, description, subject and due date, marks and the teacher's entries. */
+  const renderHeaderComp = () => (
+    <View style={styles.card} role="region" aria-label="Question">
+      <CustomText preset="f12" style={styles.questionLabel} text="Question" />
+      <CustomText preset="h6" text={capital(detail.title)} />
+      {detail.description ? <CustomText text={capital(detail.description)} style={styles.description} /> : null}
+      {detail.subject_name ? (
+        <View style={styles.line}>
+          <CustomText preset="f12" numberOfLines={3} style={styles.flex} text={`Subject: ${detail.subject_name}`} />
+          <CustomText preset="f12" text={`Due On: ${detail.due_date ? getDisplayDate(detail.due_date) : ''}`} />
+        </View>
+      ) : null}
+      {marks ? <CustomText preset="f12" text={`Marks: ${marks}`} /> : null}
+      {question.map((entry, index) =>
+        entry.isDocument ? (
+          <ChatDocument
+            key={entry.id}
+            fromDiary
+            document_details={asThreadFile(entry)}
+            index={index}
+            isDownloading={entry.isDownloading}
+            username={getObjName(entry.user_details ?? undefined)}
+            activeDoc={isActive('diary', index)}
+            callParent={(i) => callParent(i, 'from_diary_data')}
+            onLongPressChatItem={() => onLongPressChatItem(entry, index, 'diary')}
+          />
+        ) : (
+          <Chat
+            key={entry.id}
+            data={entry.comment ?? ''}
+            index={index}
+            selfcomment={entry.user === user?.id}
+            username={getObjName(entry.user_details ?? undefined)}
+            activeDoc={isActive('diary', index)}
+            callParent={(i) => callParent(i, 'from_diary_data')}
+            onLongPressChatItem={() => onLongPressChatItem(entry, index, 'diary')}
+          />
+        ),
+      )}
+    </View>
+  );
+
   return (
     <View style={styles.fill}>
       {header}
@@ -482,46 +531,7 @@ export function TaskDetailContainer(props: Props) {
           onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
         >
           <OverlayLoader loading={loading} onBackdropPress={() => {}} />
-          {detail.title || question.length > 0 ? (
-            <View style={styles.card} role="region" aria-label="Question">
-              <CustomText preset="f12" style={styles.questionLabel} text="Question" />
-              <CustomText preset="h6" text={capital(detail.title)} />
-              {detail.description ? <CustomText text={capital(detail.description)} style={styles.description} /> : null}
-              {detail.subject_name ? (
-                <View style={styles.line}>
-                  <CustomText preset="f12" numberOfLines={3} style={styles.flex} text={`Subject: ${detail.subject_name}`} />
-                  <CustomText preset="f12" text={`Due On: ${detail.due_date ? getDisplayDate(detail.due_date) : ''}`} />
-                </View>
-              ) : null}
-              {marks ? <CustomText preset="f12" text={`Marks: ${marks}`} /> : null}
-              {question.map((entry, index) =>
-                entry.isDocument ? (
-                  <ChatDocument
-                    key={entry.id}
-                    fromDiary
-                    document_details={asThreadFile(entry)}
-                    index={index}
-                    isDownloading={entry.isDownloading}
-                    username={getObjName(entry.user_details ?? undefined)}
-                    activeDoc={isActive('diary', index)}
-                    callParent={(i) => callParent(i, 'from_diary_data')}
-                    onLongPressChatItem={() => onLongPressChatItem(entry, index, 'diary')}
-                  />
-                ) : (
-                  <Chat
-                    key={entry.id}
-                    data={entry.comment ?? ''}
-                    index={index}
-                    selfcomment={entry.user === user?.id}
-                    username={getObjName(entry.user_details ?? undefined)}
-                    activeDoc={isActive('diary', index)}
-                    callParent={(i) => callParent(i, 'from_diary_data')}
-                    onLongPressChatItem={() => onLongPressChatItem(entry, index, 'diary')}
-                  />
-                ),
-              )}
-            </View>
-          ) : null}
+          {detail.title || question.length > 0 ? renderHeaderComp() : null}
           <View style={styles.thread}>
             {submissions.length > 0 ? (
               <View>

@@ -107,14 +107,21 @@ export function TaskListContainer(props: Props) {
     propsRef.current = props;
   });
 
-  const holdPage = (next: Page) => {
-    held.current = next;
-    setPage(next);
-  };
+
   const setParent = (next: ParentDataSet) => {
     parent.current = next;
     setBarParent(next);
   };
+
+    // one page's rows: a fresh page replaces the held ones, a next page joins them
+  const createTaskList = useCallback((answer: { data_list?: unknown; count?: number } | undefined, reset: boolean) => {
+    const rows = prepareDiaryRows(answer?.data_list);
+    const count = Number(answer?.count) || 0;
+    const next = reset ? { data_list: rows, count } : { data_list: [...held.current.data_list, ...rows], count: held.current.count };
+    held.current = next;
+    setPage(next);
+    if (reset) setScreenStatus(count === 0 ? NO_DATA : EMPTY_STATUS);
+  }, []);
 
   const fetchDiaryList = useCallback(async (reset: boolean) => {
     const current = held.current;
@@ -134,16 +141,8 @@ export function TaskListContainer(props: Props) {
     setFirstLoad(false);
     setLoadingMore(false);
     if (!succeeded) return;
-    const answer = (result as { data?: { data?: { data_list?: unknown; count?: number } } }).data?.data;
-    const rows = prepareDiaryRows(answer?.data_list);
-    const count = Number(answer?.count) || 0;
-    if (ticket.reset) {
-      holdPage({ data_list: rows, count });
-      setScreenStatus(count === 0 ? NO_DATA : EMPTY_STATUS);
-    } else {
-      holdPage({ data_list: [...held.current.data_list, ...rows], count: held.current.count });
-    }
-  }, []);
+    createTaskList((result as { data?: { data?: { data_list?: unknown; count?: number } } }).data?.data, ticket.reset);
+  }, [createTaskList]);
 
   // focus: take the thread's filter back, rebuild the bar and reload unless told not to
   useEffect(() => {

@@ -67,6 +67,8 @@ export function TaskViewContainer(props: Props) {
   };
 
   const { standardSections, student_details, staff_details } = view.multiFieldValue;
+  const openStudentSheet = () => students.current?.openFilter();
+  const openAlternateTeacherSelectionPopup = () => teachers.current?.openFilter();
   return (
     <Screen {...props} preset="scroll">
       {loading ? (
@@ -75,8 +77,8 @@ export function TaskViewContainer(props: Props) {
         <View style={styles.body}>
           <DetailView data={view.oneFieldValue} />
           {standardSections ? <Bar text={`${Object.keys(standardSections).length} - Standards`} onPress={() => classes.current?.openFilter()} /> : null}
-          {student_details ? <Bar text={`${student_details.length} - Students`} onPress={() => students.current?.openFilter()} /> : null}
-          {staff_details ? <Bar text={`${staff_details.length} - Alternate Teachers`} onPress={() => teachers.current?.openFilter()} /> : null}
+          {student_details ? <Bar text={`${student_details.length} - Students`} onPress={openStudentSheet} /> : null}
+          {staff_details ? <Bar text={`${staff_details.length} - Alternate Teachers`} onPress={openAlternateTeacherSelectionPopup} /> : null}
           {view.documents
             .filter((d) => d.document && d.uri)
             .map((d) => (

@@ -6,7 +6,7 @@ import { getObjName } from '../../../session/userPermissionHelpers';
 import { DIARY_COMPLETED, DIARY_NOT_COMPLETED, DIARY_RESUBMIT } from '../diaryStatus';
 import type { DiaryFile, DiaryItem } from './diaryItemRules';
 
-export interface ThreadEntry extends DiaryItem {
+export interface DiaryDocumentEntry extends DiaryItem {
   id: number;
   user?: number;
   user_details?: { first_name?: string; middle_name?: string; last_name?: string } | null;
@@ -26,20 +26,20 @@ export interface DiaryDetail {
   marks?: number | string | null;
   is_student_can_update?: boolean;
   student_details: { id?: number; status?: string; marks?: number | string | null };
-  document_details?: ThreadEntry[];
+  document_details?: DiaryDocumentEntry[];
 }
 
 export const emptyDetail = (): DiaryDetail => ({ student_details: {} });
 
-function withFile(entry: ThreadEntry): ThreadEntry {
+function withFile(entry: DiaryDocumentEntry): DiaryDocumentEntry {
   const file = entry.document_details;
   if (!file || typeof file !== 'object') return { ...entry, document_details: null, isDocument: false };
   const record: DiaryFile = { ...file, name: file.file_name, uri: file.file, type: file.content_type ?? file.type };
   return { ...entry, document_details: record, isDocument: true };
 }
 
-const asEntries = (list: unknown): ThreadEntry[] =>
-  Array.isArray(list) ? list.filter((e): e is ThreadEntry => !!e && typeof e === 'object' && typeof (e as ThreadEntry).id === 'number') : [];
+const asEntries = (list: unknown): DiaryDocumentEntry[] =>
+  Array.isArray(list) ? list.filter((e): e is DiaryDocumentEntry => !!e && typeof e === 'object' && typeof (e as DiaryDocumentEntry).id === 'number') : [];
 
 /** The question's entries with their files, those with neither file nor remark dropped. */
 export function prepareDetail(detail: unknown): DiaryDetail {
@@ -56,7 +56,7 @@ export function prepareDetail(detail: unknown): DiaryDetail {
  * Only the unbroken run of the signed-in user's entries at the end of an answer may be changed:
  * walking back from the end, the first entry by anyone else closes every earlier one.
  */
-export function prepareSubmissions(answer: unknown, userId: number | undefined): ThreadEntry[] {
+export function prepareSubmissions(answer: unknown, userId: number | undefined): DiaryDocumentEntry[] {
   const entries = asEntries(answer).map(withFile);
   let open = true;
   for (let i = entries.length - 1; i >= 0; i -= 1) {
@@ -71,7 +71,7 @@ export const isDiaryCompleted = (detail: DiaryDetail) => detail.student_details?
 export const allowDiaryEdit = (detail: DiaryDetail) => !isDiaryCompleted(detail) && detail.is_student_can_update === true;
 
 /** An own entry still inside its window, of a homework not completed. */
-export function isEditable(entry: ThreadEntry | null | undefined, detail: DiaryDetail, now = dayjs()): boolean {
+export function isEditable(entry: DiaryDocumentEntry | null | undefined, detail: DiaryDetail, now = dayjs()): boolean {
   if (!entry?.canClose || isDiaryCompleted(detail) || !entry.update_expiry_time) return false;
   const until = dayjs(entry.update_expiry_time);
   return until.isValid() && until.isAfter(now);
@@ -83,7 +83,7 @@ const dayOf = (created?: string) => {
 };
 
 /** The chip before each entry: its day, when it differs from the one before; else null. */
-export function dateChips(entries: ThreadEntry[]): (string | null)[] {
+export function dateChips(entries: DiaryDocumentEntry[]): (string | null)[] {
   return entries.map((entry, i) => (i === 0 || dayOf(entry.created) !== dayOf(entries[i - 1]!.created) ? getDisplayDate(entry.created) : null));
 }
 
@@ -93,7 +93,7 @@ export function marksText(detail: DiaryDetail): string | null {
   return detail.marks ? String(detail.marks) : null;
 }
 
-export function showMarkAsSubmitted(detail: DiaryDetail, entries: ThreadEntry[], userId: number | undefined): boolean {
+export function showMarkAsSubmitted(detail: DiaryDetail, entries: DiaryDocumentEntry[], userId: number | undefined): boolean {
   const status = detail.student_details?.status;
   const last = entries[entries.length - 1];
   return (status === DIARY_NOT_COMPLETED || status === DIARY_RESUBMIT) && !!last && last.user === userId;
