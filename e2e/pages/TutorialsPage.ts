@@ -73,3 +73,11 @@ export class TutorialsPage {
     return this.page.getByRole('dialog', { name });
   }
 }
+
+/** Opens the browser straight from its address, signed in already. */
+export async function openTutorials(page: Page) {
+  await page.goto('/__dev/route/view_tutorial');
+  const tutorials = new TutorialsPage(page);
+  await tutorials.expectItem('Maths');
+  return tutorials;
+}

@@ -92,7 +92,6 @@ export function MoveFileFolders({ ref, folderFileDetails, folderFilesParent, mov
                 key={folder.tree_id}
                 role="button"
                 aria-label={folder.name}
-                aria-disabled={dimmed}
                 style={[styles.folder, dimmed && styles.dimmed]}
                 onPress={() => (dimmed ? showNotice('Folder already selected for move') : void load(folder.tree_id))}
               >
