@@ -131,6 +131,13 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
     }
   };
 
+  // the next page loads when the list's end comes within 0.4 of its height, also when a short page fills no screen
+  const extent = useRef({ height: 0, content: 0, offset: 0 });
+  const nearEnd = (change: Partial<typeof extent.current>) => {
+    const now = Object.assign(extent.current, change);
+    if (now.height > 0 && now.content > 0 && now.content - (now.offset + now.height) < 0.4 * now.height) void fetchPaginatedUserList();
+  };
+
   const close = () => {
     live.current.open = false;
     if (searchTimer.current) clearTimeout(searchTimer.current);
@@ -294,19 +301,25 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
             <CustomText text="Permission" />
           </View>
         </View>
+        <View style={styles.list} onLayout={(event) => nearEnd({ height: event.nativeEvent.layout.height })}>
         <FlatList
           data={shown}
           renderItem={renderItem}
           keyExtractor={(_entry, index) => `${tab.name}-${index}`}
+          style={styles.list}
           initialNumToRender={10}
           onEndReachedThreshold={0.4}
           onEndReached={() => void fetchPaginatedUserList()}
+          onContentSizeChange={(_width, height) => nearEnd({ content: height })}
+          onScroll={(event) => nearEnd({ offset: event.nativeEvent.contentOffset.y })}
+          scrollEventThrottle={100}
           aria-label={`${tab.display} permissions`}
           ListEmptyComponent={
             <View style={styles.empty}>{loading ? <ActivityIndicator color={Colors.primary} /> : <CustomText text="No Data" />}</View>
           }
           ListFooterComponent={<View style={styles.footer}>{loadingMore ? <ActivityIndicator color={Colors.primary} aria-label="Loading more" /> : null}</View>}
         />
+        </View>
         <View style={styles.bottom}>
           {sending ? (
             <ActivityIndicator color={Colors.primary} aria-label="Updating" />
@@ -338,6 +351,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 44, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
   box: { alignItems: 'flex-start' },
   standard: { paddingHorizontal: 10, paddingTop: 8 },
+  list: { flex: 1 },
   empty: { padding: 30, alignItems: 'center' },
   footer: { paddingBottom: 100 },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 20, padding: 16, minHeight: 70 },
