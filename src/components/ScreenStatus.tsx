@@ -36,7 +36,8 @@ export function ScreenStatus({ screenStatusData }: { screenStatusData?: ScreenSt
 }
 
 const styles = StyleSheet.create({
-  area: { height: windowSize.height - 150, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+  // the picture is larger than the area: clipped, so it never lies over the controls around it
+  area: { height: windowSize.height - 150, flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: windowSize.width, height: windowSize.height - 50 },
   text: { fontSize: 18, marginTop: 20, textAlign: 'center' },
 });
