@@ -2,17 +2,118 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ok } from '../lib/http.mjs';
+import { fail, ok } from '../lib/http.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'attendance.json'), 'utf8'));
 
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
+const PRESENT = new Set(['present', 'late', 'checkinmarked', 'halfday', 'lateandhalfday']);
+
+const pad = (n) => String(n).padStart(2, '0');
+const iso = (d) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+const weekday = (date) => WEEKDAYS[new Date(`${date}T00:00:00Z`).getUTCDay()];
+
+function* days(from, to) {
+  for (let d = new Date(`${from}T00:00:00Z`); iso(d) <= to; d.setUTCDate(d.getUTCDate() + 1)) yield iso(d);
+}
+
+/** Every active holiday of a school, day by day: date -> reason. */
+function holidayDays(calendar) {
+  const out = {};
+  for (const row of calendar) {
+    if (row.calender_type !== 'holiday' || !row.is_active) continue;
+    for (const day of days(row.from_date, row.to_date)) out[day] = row.reason;
+  }
+  return out;
+}
+
+/** A student's day rows, built once per lane from the seed's rules. */
+function buildRows(student, holidays) {
+  const rows = [];
+  for (const day of days(student.from, student.to)) {
+    const special = student.rows[day];
+    if (student.off_days.includes(weekday(day)) && !special) continue;
+    if (student.skip.includes(day)) continue;
+    if (holidays[day] && !student.rows_on_holidays.includes(day)) continue;
+    const status = special?.status ?? (student.absent.includes(day) ? 'absent' : student.default_status);
+    const { no_sessions: noSessions, ...fields } = special ?? {};
+    const row = { for_date: day, status, ...(noSessions ? {} : { session_1_status: status, session_2_status: status }), ...fields };
+    rows.push(row);
+  }
+  return rows;
+}
+
 /** This lane's attendance records; a reset gives a fresh lane, so the seed again. */
 function store(lane) {
-  lane.attendance ??= structuredClone(seed);
+  if (!lane.attendance) {
+    const data = structuredClone(seed);
+    data.rows = {};
+    for (const [id, student] of Object.entries(data.students)) {
+      data.rows[id] = buildRows(student, holidayDays(data.calendar[student.school] ?? []));
+    }
+    lane.attendance = data;
+  }
   return lane.attendance;
 }
 
 const flag = (value) => value === 'true' || value === '1' || value === 'True';
+
+function totals(rows) {
+  const count = (test) => rows.filter(test).length;
+  return {
+    total_present_days: count((r) => PRESENT.has(r.status)),
+    total_absent_days: count((r) => r.status === 'absent'),
+    total_not_marked_days: count((r) => r.status === 'not marked'),
+    total_number_of_working_days: count((r) => r.status !== 'holiday' && r.status !== 'Not Working Days'),
+  };
+}
+
+const studentOf = (ctx) => ctx.user?.student?.id;
+
+/** The rows of the year asked for; only the signed-in student's own. */
+function ownRows(ctx, id) {
+  return store(ctx.lane).rows[String(id)] ?? [];
+}
+
+function monthAnswer(ctx, id) {
+  const { start_date: start, end_date: end } = ctx.query;
+  if (!start || !end) return fail(400, { start_date: ['This field is required.'], end_date: ['This field is required.'] });
+  const data = store(ctx.lane);
+  const student = data.students[String(id)];
+  const rows = start > end ? [] : ownRows(ctx, id).filter((r) => r.for_date >= start && r.for_date <= end);
+  const holidayList = {};
+  if (flag(ctx.query.include_holiday_calender) && start <= end) {
+    for (const [day, reason] of Object.entries(holidayDays(data.calendar[ctx.school.database_name] ?? []))) {
+      if (day >= start && day <= end) holidayList[day] = reason;
+    }
+  }
+  return {
+    status: 200,
+    body: { report: totals(rows), holiday_list: holidayList, data: rows, student_non_working_days: student?.off_days ?? ['Sunday'] },
+  };
+}
+
+const LISTS = {
+  present_list_only: (r) => PRESENT.has(r.status),
+  absent_list_only: (r) => r.status === 'absent',
+  not_marked_list_only: (r) => r.status === 'not marked',
+};
+
+function listAnswer(ctx, id, which) {
+  const limit = Math.max(1, Number(ctx.query.limit) || 10);
+  const page = Math.max(1, Number(ctx.query.pageno) || 1);
+  const rows = ownRows(ctx, id)
+    .filter(LISTS[which])
+    .sort((a, b) => (ctx.query.ordering === 'for_date' ? a.for_date.localeCompare(b.for_date) : b.for_date.localeCompare(a.for_date)));
+  const pages = Math.ceil(rows.length / limit);
+  return ok({
+    data_list: rows.slice((page - 1) * limit, page * limit),
+    count: rows.length,
+    next: page < pages ? page + 1 : null,
+    previous: page > 1 ? page - 1 : null,
+  });
+}
 
 /** @param {{ add: Function }} router */
 export function registerAttendance(router) {
@@ -26,5 +127,20 @@ export function registerAttendance(router) {
         (type === undefined || row.calender_type === type),
     );
     return ok(picked.map(({ id, from_date, to_date, reason }) => ({ id, from_date, to_date, reason })));
+  });
+
+  // the signed-in student's totals for the year
+  router.add('school', 'GET', 'classes/studentrfidattendancereport/', (ctx) => {
+    const id = studentOf(ctx);
+    if (!id) return fail(403, FORBIDDEN);
+    return ok(totals(ownRows(ctx, id)));
+  });
+
+  // one month (the body itself) or one of the three lists (a page under data.data)
+  router.add('school', 'GET', 'classes/studentrfidattendancereport/:id/', (ctx) => {
+    const id = Number(ctx.params.id);
+    if (!id || id !== studentOf(ctx) || String(ctx.query.id ?? id) !== String(id)) return fail(403, FORBIDDEN);
+    const which = Object.keys(LISTS).find((key) => flag(ctx.query[key]));
+    return which ? listAnswer(ctx, id, which) : monthAnswer(ctx, id);
   });
 }

@@ -2,3 +2,4 @@
 // them lazily through ./index instead).
 export { HolidaysList } from './HolidaysList';
 export { EventsList } from './EventsList';
+export { AttendanceProfileV2 } from './AttendanceProfileV2';

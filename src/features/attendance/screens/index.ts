@@ -2,6 +2,7 @@ import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 
 // Stack screens by screen name; each loads on first open. The app root wraps them.
 export const attendanceScreens: ScreenLoaders = {
+  AttendanceProfileStudent: () => import('./AttendanceProfileV2'),
   HolidaysList: () => import('./HolidaysList'),
   EventsList: () => import('./EventsList'),
 };
