@@ -143,4 +143,55 @@ export function registerAttendance(router) {
     const which = Object.keys(LISTS).find((key) => flag(ctx.query[key]));
     return which ? listAnswer(ctx, id, which) : monthAnswer(ctx, id);
   });
+
+  registerAttendanceProfile(router);
+}
+
+/** Whose attendance profile the signed-in user may read: their own, or with is_staff a teacher of their class. */
+function profileAllowed(ctx, id, isStaff) {
+  if (id === ctx.user.id) return true;
+  if (!isStaff) return false;
+  const section = ctx.user.standard_details?.standard_section_id;
+  const staff = (ctx.lane.db.users[ctx.school.database_name] ?? []).find((u) => u.id === id && u.staff);
+  return !!staff && section !== undefined && (staff.class_teacher_of ?? []).includes(section);
+}
+
+function profileOf(ctx, id) {
+  const account = (ctx.lane.db.users[ctx.school.database_name] ?? []).find((u) => u.id === id);
+  const seeded = store(ctx.lane).profiles[ctx.school.database_name]?.[String(id)];
+  return {
+    seeded,
+    detail: {
+      id,
+      name: seeded?.name ?? [account?.first_name, account?.last_name].filter(Boolean).join(' '),
+      description: seeded?.description ?? '',
+      mobile_num: seeded?.mobile_num ?? '',
+      profile_pic_details: null,
+      attendance_details: seeded?.attendance_details ?? { session_count: 0, session_present: 0, minimum_count: 0 },
+    },
+  };
+}
+
+function checkedProfile(ctx) {
+  const id = Number(ctx.query.id);
+  const missing = ['id', 'from_date', 'to_date'].filter((key) => !ctx.query[key]);
+  if (missing.length) return { error: fail(400, Object.fromEntries(missing.map((key) => [key, ['This field is required.']]))) };
+  if (!profileAllowed(ctx, id, flag(ctx.query.is_staff))) return { error: fail(403, FORBIDDEN) };
+  return profileOf(ctx, id);
+}
+
+function registerAttendanceProfile(router) {
+  // the body itself, not data.data
+  router.add('school', 'GET', 'app/attendancedata/', (ctx) => {
+    const found = checkedProfile(ctx);
+    return found.error ?? { status: 200, body: found.detail };
+  });
+
+  router.add('school', 'GET', 'app/attendancereport/', (ctx) => {
+    const found = checkedProfile(ctx);
+    if (found.error) return found.error;
+    const { from_date: from, to_date: to } = ctx.query;
+    const history = found.seeded?.history ?? {};
+    return ok(Object.fromEntries(Object.entries(history).filter(([day]) => day >= from && day <= to)));
+  });
 }

@@ -3,3 +3,4 @@
 export { HolidaysList } from './HolidaysList';
 export { EventsList } from './EventsList';
 export { AttendanceProfileV2 } from './AttendanceProfileV2';
+export { AttendanceProfile } from './AttendanceProfile';
