@@ -51,7 +51,7 @@ interface Standard {
 const studentIdOf = (user: UserRecord | undefined) => (user?.student as { id?: number } | null | undefined)?.id;
 
 /** The session count of the school's attendance configuration, or undefined. */
-async function fetchSessionCount(): Promise<number | undefined> {
+async function getAttendanceSessionFormDefData(): Promise<number | undefined> {
   const answer = await fetchFormDefinition({ form_name: 'student_attendance_configuration' }, { showMessage: false });
   if (!succeeded(answer)) return undefined;
   const rows = answer.data?.data;
@@ -60,9 +60,9 @@ async function fetchSessionCount(): Promise<number | undefined> {
   return row && Number.isFinite(count) ? count : undefined;
 }
 
-function DetailsRow({ row, onPress }: { row: SummaryRow; onPress?: () => void }) {
+function detailsRow(row: SummaryRow, onPress?: () => void) {
   return (
-    <View style={summaryStyles.rowbetweenVCenter}>
+    <View key={row.label} style={summaryStyles.rowbetweenVCenter}>
       <CustomText text={row.label} />
       {onPress ? (
         <CustomButton preset="borderLessTransparentButton" buttonType="touchableScale" onPress={onPress} accessibilityLabel={`${row.label} ${row.value}`} style={styles.count}>
@@ -82,7 +82,7 @@ function SummaryCard({ title, rows, totalDays, onPressRow }: { title: string; ro
       <CustomText preset="h5" style={summaryStyles.summaryTitle} text={title} role="heading" aria-level={2} />
       <View style={styles.divider} />
       {rows.map((row) => (
-        <DetailsRow key={row.label} row={row} onPress={onPressRow ? () => onPressRow(row) : undefined} />
+        detailsRow(row, onPressRow ? () => onPressRow(row) : undefined)
       ))}
       <View style={styles.divider} />
       <View style={summaryStyles.rowbetweenVCenter}>
@@ -195,7 +195,7 @@ export function AttendanceProfileV2(props: ScreenProps) {
     useCallback(() => {
       if (!user) return;
       fetchAttendanceProfile();
-      void fetchSessionCount().then((count) => {
+      void getAttendanceSessionFormDefData().then((count) => {
         if (count !== undefined) setSessions(count);
       });
     }, [user, fetchAttendanceProfile]),
@@ -213,6 +213,9 @@ export function AttendanceProfileV2(props: ScreenProps) {
     daySheet.current?.openFilter();
   };
 
+  const setPreviousMonth = () => showMonth(previousMonth(month));
+  const setNextMonth = () => showMonth(nextMonth(month));
+
   const busy = monthLoading || yearLoading;
   const back = !busy && canGoBack(month, year);
   const forward = !busy && canGoForward(month, year);
@@ -220,7 +223,7 @@ export function AttendanceProfileV2(props: ScreenProps) {
   const navigator = (
     <View style={[attendanceStyles.attendanceCard, styles.navigator]}>
       {back ? (
-        <Pressable role="button" aria-label="Previous month" onPress={() => showMonth(previousMonth(month))}>
+        <Pressable role="button" aria-label="Previous month" onPress={setPreviousMonth}>
           <Icon name="chevron-left" size={30} color="gray" label="" />
         </Pressable>
       ) : (
@@ -228,7 +231,7 @@ export function AttendanceProfileV2(props: ScreenProps) {
       )}
       <CustomText preset="h5" text={month.name} role="heading" aria-level={2} />
       {forward ? (
-        <Pressable role="button" aria-label="Next month" onPress={() => showMonth(nextMonth(month))}>
+        <Pressable role="button" aria-label="Next month" onPress={setNextMonth}>
           <Icon name="chevron-right" size={30} color="gray" label="" />
         </Pressable>
       ) : (
