@@ -8,6 +8,7 @@ const zoneSensitive = [
   'src/core/commonUtils.test.ts',
   'src/core/forms.test.ts',
   'src/features/attendance/services/attendanceCalendar.test.ts',
+  'src/features/timetable/services/requestChanges.test.ts',
 ];
 
 export default defineConfig((env) =>

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
+import { pageOf } from '../lib/paging.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'attendance.json'), 'utf8'));
 
@@ -101,18 +102,10 @@ const LISTS = {
 };
 
 function listAnswer(ctx, id, which) {
-  const limit = Math.max(1, Number(ctx.query.limit) || 10);
-  const page = Math.max(1, Number(ctx.query.pageno) || 1);
   const rows = ownRows(ctx, id)
     .filter(LISTS[which])
     .sort((a, b) => (ctx.query.ordering === 'for_date' ? a.for_date.localeCompare(b.for_date) : b.for_date.localeCompare(a.for_date)));
-  const pages = Math.ceil(rows.length / limit);
-  return ok({
-    data_list: rows.slice((page - 1) * limit, page * limit),
-    count: rows.length,
-    next: page < pages ? page + 1 : null,
-    previous: page > 1 ? page - 1 : null,
-  });
+  return ok(pageOf(rows, ctx.query));
 }
 
 /** @param {{ add: Function }} router */

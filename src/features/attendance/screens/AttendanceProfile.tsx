@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { CalenderAgenda, CustomText } from '../../../components';
+import { CalenderAgenda, CustomText, floatingActionStyle } from '../../../components';
 import { AppHeaderBar } from '../../../components/appHeaderBar/appHeaderBarIndex';
 import { getProfile } from '../../../components/ProfileAvatar';
 import { dayjs, WIRE_FORMAT } from '../../../core/dateHelpers';
@@ -99,16 +99,5 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', right: 2, bottom: 2, width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: 'white' },
   who: { flex: 1, marginHorizontal: 12 },
   white: { color: 'white' },
-  call: {
-    position: 'absolute',
-    right: 20,
-    bottom: 30,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
+  call: floatingActionStyle,
 });
