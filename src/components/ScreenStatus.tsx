@@ -36,8 +36,8 @@ export function ScreenStatus({ screenStatusData }: { screenStatusData?: ScreenSt
 }
 
 const styles = StyleSheet.create({
-  // the picture is larger than the area: clipped, so it never lies over the controls around it
-  area: { height: windowSize.height - 150, flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  picture: { width: windowSize.width, height: windowSize.height - 50 },
+  area: { height: windowSize.height - 150, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+  // sized to the status area, so the text under it and the controls above it stay reachable
+  picture: { width: windowSize.width * 0.8, height: Math.min(windowSize.height * 0.35, 280) },
   text: { fontSize: 18, marginTop: 20, textAlign: 'center' },
 });
