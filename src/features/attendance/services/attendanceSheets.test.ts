@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attendancePercentage, createDateWiseAttendanceHistory, dayDetailLines, listRowSessions, reasonColor } from './attendanceSheets';
+import { nextAttendancePage, attendancePercentage, createDateWiseAttendanceHistory, dayDetailLines, listRowSessions, reasonColor } from './attendanceSheets';
 
 describe('day sheet lines', () => {
   it.each([
@@ -41,6 +41,24 @@ describe('day sheet lines', () => {
       { label: 'Session1: ', value: 'excused', color: '#4B7FF7' },
       { label: 'Session2: ', value: 'Present', color: '#35a133' },
     ]);
+  });
+});
+
+describe('summary list paging', () => {
+  it('23 rows page as 1, 2, 3 and no fourth', () => {
+    const asked: number[] = [];
+    let page = 0;
+    let held = 0;
+    for (let next = nextAttendancePage(page, held, 0); next !== null; next = nextAttendancePage(page, held, 23)) {
+      asked.push(next);
+      page = next;
+      held = Math.min(23, held + 10);
+    }
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('an empty list asks page 1 once', () => {
+    expect([nextAttendancePage(0, 0, 0), nextAttendancePage(1, 0, 0)]).toEqual([1, null]);
   });
 });
 

@@ -57,6 +57,12 @@ export function listRowSessions(row: AttendanceDayRow, showableSessions: unknown
   ];
 }
 
+/** The page the summary list asks next, or null once a page was asked and every row is held. */
+export function nextAttendancePage(pageCounter: number, rowsHeld: number, count: number): number | null {
+  if (pageCounter > 0 && rowsHeld >= count) return null;
+  return pageCounter + 1;
+}
+
 /** The percentage with two decimals, and the badge: "error" below the minimum, else "success". */
 export function attendancePercentage(detail: AttendanceDetail): { percent: string; badge: 'error' | 'success' } {
   const details = detail.attendance_details ?? {};

@@ -9,7 +9,7 @@ import { getUserCurrentStandard } from '../../../session/userPermissionHelpers';
 import type { UserRecord } from '../../../session/types';
 import { academicYearOf, succeeded } from '../services/answers';
 import type { ListFilter } from '../services/attendanceCalendar';
-import { listRowSessions } from '../services/attendanceSheets';
+import { listRowSessions, nextAttendancePage } from '../services/attendanceSheets';
 import { rfidAttendanceReport } from '../services/attendanceService';
 import type { AttendanceDayRow, AttendanceListPage } from '../services/attendanceTypes';
 import { SheetFrame } from './SheetFrame';
@@ -62,9 +62,10 @@ export const AttendanceAbsentList = forwardRef<SummaryListHandle, AttendanceAbse
   };
 
   const fetchAttendaceList = async (given?: ListFilter, replace = false) => {
-    if (inFlight.current || (page.current > 0 && held.current.data_list.length >= held.current.count)) return;
-    page.current += 1;
-    const asked = page.current;
+    const next = nextAttendancePage(page.current, held.current.data_list.length, held.current.count);
+    if (inFlight.current || next === null) return;
+    page.current = next;
+    const asked = next;
     const standard = getUserCurrentStandard(user) as { standard_id?: number } | null | undefined;
     const params = {
       limit: 10,
