@@ -1,0 +1,26 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Switches a parent's login to another child through "Select Student". */
+export async function switchChild(page: Page, child: string) {
+  await page.goto('/__dev/route/switch_account');
+  const sheet = page.getByRole('dialog', { name: 'Select Student' });
+  await sheet.getByRole('button', { name: child }).click();
+  await expect(sheet.getByRole('button', { name: child }).getByRole('img', { name: 'Signed in' })).toBeVisible();
+}
+
+export class ExamScheduleListPage {
+  constructor(private readonly page: Page) {}
+
+  async open() {
+    await this.page.goto('/__dev/route/exam_schedule_list_student');
+    await expect(this.page.getByRole('heading', { name: 'Schedules List' })).toBeVisible();
+  }
+
+  cards() {
+    return this.page.getByTestId('exam-card');
+  }
+
+  card(name: string) {
+    return this.cards().filter({ hasText: name });
+  }
+}
