@@ -39,6 +39,18 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const delivered = tokens.reduce((n, t) => n + deliver(laneId, t, message), 0);
       return { status: 200, body: { delivered, tokens } };
     }
+    case 'POST permissions': {
+      // grant or withdraw action codes of one user: { school, username, grant?: [], withdraw?: [] }
+      const user = findUser(lane, body.school, (u) => u.username === body.username);
+      if (!user) return { status: 404, body: { detail: 'No such user' } };
+      const key = `${body.school}:${user.id}`;
+      lane.userPermissions ??= {};
+      const codes = new Set(lane.userPermissions[key] ?? lane.db.permissions.student);
+      for (const code of body.grant ?? []) codes.add(code);
+      for (const code of body.withdraw ?? []) codes.delete(code);
+      lane.userPermissions[key] = [...codes];
+      return { status: 200, body: { user_permissions: lane.userPermissions[key] } };
+    }
     case 'GET devices':
       return { status: 200, body: lane.devices ?? {} };
     case 'GET otp': {

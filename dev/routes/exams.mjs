@@ -1,11 +1,13 @@
 // School service: exam schedules, papers and hall tickets. Days are counted from today, so the
 // seeded exams are always running, ending, ended or still to come.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { dayFromToday } from './home.mjs';
 
-const seed = JSON.parse(readFileSync(new URL('../fixtures/exams.json', import.meta.url), 'utf8'));
+const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'exams.json'), 'utf8'));
 
 /** This lane's exam data, seeded on first use (a lane reset starts a fresh lane). */
 function examsOf(ctx) {

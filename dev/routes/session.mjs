@@ -20,7 +20,7 @@ export function userRecord(lane, school, user) {
       financial_year: currentFinancial,
       standard_details: user.standard_details ?? null,
     },
-    user_permissions: lane.db.permissions.student,
+    user_permissions: lane.userPermissions?.[`${school}:${user.id}`] ?? lane.db.permissions.student,
     groups: [],
     profile_pic_details: user.profile_pic_details ?? null,
   };

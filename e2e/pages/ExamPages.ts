@@ -24,3 +24,27 @@ export class ExamScheduleListPage {
     return this.cards().filter({ hasText: name });
   }
 }
+
+export class ScheduleExamPage {
+  constructor(private readonly page: Page) {}
+
+  row(label: string) {
+    return this.page.getByRole('list', { name: 'Exam summary' }).getByRole('listitem', { name: label });
+  }
+
+  group(name: string) {
+    return this.page.getByRole('group', { name, exact: true });
+  }
+
+  papers(group: string) {
+    return this.group(group).getByTestId('paper-card');
+  }
+
+  ticketButton(label = 'Download Hall Ticket') {
+    return this.page.getByRole('button', { name: label });
+  }
+
+  pdfViewer() {
+    return this.page.getByRole('dialog', { name: 'PDF viewer' });
+  }
+}

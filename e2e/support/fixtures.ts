@@ -36,6 +36,10 @@ export class LocalServices {
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;
   }
+  /** Grants or withdraws action codes of one demo user. */
+  permissions(change: { school: string; username: string; grant?: string[]; withdraw?: string[] }) {
+    return this.call('POST', 'permissions', change);
+  }
   async otp(to: string) {
     const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/__control/otp?to=${encodeURIComponent(to)}`, { headers: { 'x-lane': this.lane } });
     if (!answer.ok) throw new Error(`no code sent to ${to}`);

@@ -4,6 +4,7 @@ import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 // listed yet show the stack's placeholder.
 export const examsScreens: ScreenLoaders = {
   ExamScheduleListStudent: () => import('./ExamScheduleListStudent'),
+  ScheduleExamContainerStudent: () => import('./ScheduleExamContainerStudent'),
 };
 
 export const examScreensIndex = examsScreens;
