@@ -39,6 +39,23 @@ function paper(entry) {
 }
 
 export function registerExams(router) {
+  // the answer's body is the list itself
+  router.add('school', 'GET', 'exams/studentmarkschedulelist/', (ctx) => {
+    if (!ctx.query.academic_year) return fail(400, { academic_year: ['This field is required.'] });
+    const own = ctx.user.student?.id;
+    const year = Number(ctx.query.academic_year);
+    const rows = (examsOf(ctx).mark_lists ?? []).filter((e) => e.student === own && e.academic_year === year);
+    return { status: 200, body: rows.map(summary) };
+  });
+
+  router.add('school', 'GET', 'exams/studentmark/', (ctx) => {
+    // only the signed-in student's own marks, whatever the app asks for
+    if (String(ctx.query.student_ids ?? '') !== String(ctx.user.student?.id ?? '')) return refused();
+    const marks = (examsOf(ctx).student_marks ?? {})[String(ctx.query.exam)];
+    if (!marks || marks.student !== ctx.user.student?.id) return fail(404, { detail: 'Not found.' });
+    return ok(marks.answer);
+  });
+
   router.add('school', 'GET', 'exams/studentschedule/', (ctx) => {
     const own = ctx.user.student?.id;
     const year = Number(ctx.query.academic_year);

@@ -8,7 +8,7 @@ export function userRecord(lane, school, user) {
   const years = lane.db.academics[school] ?? {};
   const currentYear = (years.academic_years ?? []).find((y) => y.current_year) ?? null;
   const currentFinancial = (years.financial_years ?? []).find((y) => y.current_year) ?? null;
-  const { password: _password, siblings: _siblings, standard_details: _standard, mobile: _mobile, ...visible } = user;
+  const { password: _password, siblings: _siblings, standard_details: _standard, mobile: _mobile, classes: _classes, ...visible } = user;
   return {
     ...visible,
     email: `${user.username}@example.com`,

@@ -48,3 +48,40 @@ export class ScheduleExamPage {
     return this.page.getByRole('dialog', { name: 'PDF viewer' });
   }
 }
+
+export class MarkListPage {
+  constructor(private readonly page: Page) {}
+
+  async open() {
+    await this.page.goto('/__dev/route/student_mark');
+    await expect(this.page.getByRole('heading', { name: 'Student Mark' })).toBeVisible();
+  }
+
+  standardButton(label: string) {
+    return this.page.getByRole('button', { name: `${label} caret-down`, exact: true });
+  }
+
+  picker() {
+    return this.page.getByRole('dialog', { name: 'Select Standard' });
+  }
+
+  card(name: string) {
+    return this.page.getByTestId('exam-card').filter({ hasText: name });
+  }
+}
+
+export class MarkDetailPage {
+  constructor(private readonly page: Page) {}
+
+  row(label: string) {
+    return this.page.getByRole('list', { name: 'Result summary' }).getByRole('listitem', { name: label, exact: true });
+  }
+
+  table() {
+    return this.page.getByRole('table', { name: 'Marks by subject' });
+  }
+
+  overlay() {
+    return this.page.getByRole('dialog', { name: 'Marks Detail' });
+  }
+}

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { CustomButton, CustomText } from '../../../components';
 import { dayjs } from '../../../core/dateHelpers';
-import { useTheme } from '../../../core/theme';
+import { RefreshingIndicatingColors, useTheme } from '../../../core/theme';
+import { RefreshTrigger } from '../../../platform/pullToRefresh';
 import type { ExamSummary } from '../services/examTypes';
 
 /** "D MMM YYYY", or nothing for a date that cannot be read. */
@@ -77,3 +78,18 @@ const styles = StyleSheet.create({
   tag: { alignSelf: 'flex-end', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, marginTop: 6 },
   tagText: { color: 'white' },
 });
+
+/** The exams as a list that scrolls by itself, its own refresh control on top. */
+export function ExamList({ exams, height, onPull, renderCard }: { exams: ExamSummary[]; height: number; onPull: () => void; renderCard: (exam: ExamSummary) => ReactElement }) {
+  return (
+    <FlatList
+      style={[listStyles.list, { maxHeight: height }]}
+      data={exams}
+      keyExtractor={(item, index) => String(item.exam ?? index)}
+      ListHeaderComponent={<RefreshTrigger onRefresh={onPull} color={RefreshingIndicatingColors[0]!} />}
+      renderItem={({ item }) => renderCard(item)}
+    />
+  );
+}
+
+const listStyles = StyleSheet.create({ list: { width: '100%', flexGrow: 1 } });

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { CustomSkeleton, Screen, ScreenStatus, type ScreenStatusData } from '../../../components';
 import { navigate, type ScreenProps } from '../../../core/navigation/navigationService';
-import { RefreshingIndicatingColors } from '../../../core/theme';
-import { RefreshTrigger } from '../../../platform/pullToRefresh';
 import { examScheduleStudentListService, isOk } from '../services/examService';
 import { currentYearId, requestOptions, useSessionUser } from '../services/examSession';
 import { markLabels } from '../services/examStatus';
 import type { ExamSummary } from '../services/examTypes';
-import { ExamCard, Tag } from './ExamCard';
+import { ExamCard, ExamList, Tag } from './ExamCard';
 import { useRefreshFlag } from './useRefreshFlag';
 
 const listHeight = Dimensions.get('window').height - 80;
@@ -72,12 +70,11 @@ export default function ExamScheduleListStudent(props: ScreenProps) {
         </View>
       ) : null}
       {held ? (
-        <FlatList
-          style={[styles.list, { maxHeight: listHeight }]}
-          data={exams}
-          keyExtractor={(item, index) => String(item.exam ?? index)}
-          ListHeaderComponent={<RefreshTrigger onRefresh={onListPull} color={RefreshingIndicatingColors[0]!} />}
-          renderItem={({ item }) => (
+        <ExamList
+          exams={exams}
+          height={listHeight}
+          onPull={onListPull}
+          renderCard={(item) => (
             <ExamCard exam={item} onPress={() => open(item)}>
               <Tag text="View Detail" />
             </ExamCard>
@@ -89,6 +86,5 @@ export default function ExamScheduleListStudent(props: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { width: '100%', flexGrow: 1 },
   statusAbove: { maxHeight: 220, overflow: 'hidden' },
 });

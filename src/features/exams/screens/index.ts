@@ -1,10 +1,11 @@
 import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 
-// Stack screens by screen name; each loads on first open. The app root wraps them. Screens not
-// listed yet show the stack's placeholder.
+// Stack screens by screen name; each loads on first open. The app root wraps them.
 export const examsScreens: ScreenLoaders = {
   ExamScheduleListStudent: () => import('./ExamScheduleListStudent'),
   ScheduleExamContainerStudent: () => import('./ScheduleExamContainerStudent'),
+  ExamScheduleMarkList: () => import('./ExamScheduleMarkList'),
+  StudentMarkDetail: () => import('./StudentMarkDetail'),
 };
 
 export const examScreensIndex = examsScreens;

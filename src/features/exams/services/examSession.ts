@@ -16,3 +16,9 @@ export function currentYearId(user: UserRecord | undefined | null): unknown {
 export function requestOptions(props: object, extra: RequestOptions = {}): RequestOptions {
   return { ...(props as RequestOptions), ...extra };
 }
+
+/** The section id of the user's current class. */
+export function getUserCurrentStandardSection(user: UserRecord | undefined | null): unknown {
+  const details = (user?.other_details as { standard_details?: { standard_section_id?: unknown } } | null | undefined)?.standard_details;
+  return details?.standard_section_id;
+}
