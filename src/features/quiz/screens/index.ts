@@ -9,6 +9,7 @@ const devTools = import.meta.env.VITE_DEV_TOOLS === 'true';
 export const quizScreens: ScreenLoaders = devTools
   ? {
       QuizList: () => import('./QuizList'),
+      TestContainer: () => import('./TestContainer'),
     }
   : {};
 
