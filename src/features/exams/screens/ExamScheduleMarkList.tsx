@@ -6,7 +6,7 @@ import { useAppSelector } from '../../../core/store/hooks';
 import { examScheduleMarkListStudent } from '../services/examService';
 import { getUserCurrentStandardSection, requestOptions, useSessionUser } from '../services/examSession';
 import type { ExamSummary } from '../services/examTypes';
-import { completedExams, firstStandardChoice, standardLabel, type StudentStandard } from '../services/markRules';
+import { createExamList, firstStandardChoice, standardLabel, type StudentStandard } from '../services/markRules';
 import { ExamCard, ExamList, Tag } from './ExamCard';
 import { listStatus } from './ExamScheduleListStudent';
 import { StandardPickerOverlay, type StandardPickerHandle } from './StandardPickerOverlay';
@@ -53,7 +53,7 @@ export default function ExamScheduleMarkList(props: ScreenProps) {
     setLoading(false);
     const body = result.status === 200 && 'headers' in result ? (result.data as unknown) : null;
     setStatus(listStatus(result, Array.isArray(body) ? body : []));
-    if (result.status === 200) setExams(completedExams(body));
+    if (result.status === 200) setExams(createExamList(body));
   }, []);
 
   // the first time the classes are a list: choose the user's current one, once per screen life
@@ -84,7 +84,7 @@ export default function ExamScheduleMarkList(props: ScreenProps) {
   };
 
   const held = exams.length > 0;
-  const header =
+  const getHeaderComponent = () =>
     standards.length === 0 ? null : (
       <View style={styles.header}>
       <CustomButton
@@ -107,7 +107,7 @@ export default function ExamScheduleMarkList(props: ScreenProps) {
       <Screen
         {...props}
         preset={held ? 'fixed' : 'scroll'}
-        headerComponent={header}
+        headerComponent={getHeaderComponent()}
         onRefresh={held ? undefined : onFramePull}
         refreshing={refreshing}
         loader={loading ? <OverlayLoader /> : undefined}

@@ -40,10 +40,14 @@ export function MarksDetailOverlay({ ref, aliasNames, termData, examData, examCo
   const { Colors } = useTheme();
   const [row, setRow] = useState<SubjectMarkRow | null>(null);
   const [visible, setVisible] = useState(false);
+  // fills the overlay for one subject and shows it
+  const onPresesDetail = (next: SubjectMarkRow) => {
+    setRow(next);
+    setVisible(true);
+  };
   useImperativeHandle(ref, () => ({
     openFilter(next) {
-      setRow(next);
-      setVisible(true);
+      onPresesDetail(next);
     },
     closeFilter() {
       setVisible(false);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fixClock } from '../../../test/clock';
 import {
   buildMarkDetail,
-  completedExams,
+  createExamList,
   firstStandardChoice,
   hasCumulativeType,
   isPass,
@@ -44,9 +44,9 @@ describe('completed exams', () => {
       { exam: 4, start_date: '2026-11-01', end_date: '2026-11-03' },
       { exam: 5, start_date: 'x', end_date: 'y' },
     ];
-    expect(completedExams(exams).map((e) => e.exam)).toEqual([1, 4]);
-    expect(completedExams(exams)[0]).toMatchObject({ status_local: 'Completed', color_local: '#8a4104' });
-    expect(completedExams({ detail: 'x' })).toEqual([]);
+    expect(createExamList(exams).map((e) => e.exam)).toEqual([1, 4]);
+    expect(createExamList(exams)[0]).toMatchObject({ status_local: 'Completed', color_local: '#8a4104' });
+    expect(createExamList({ detail: 'x' })).toEqual([]);
   });
 });
 

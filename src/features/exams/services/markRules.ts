@@ -30,7 +30,7 @@ export function standardLabel(standard: StudentStandard | null | undefined, show
 }
 
 /** Only the exams that are over, in the answer's order, with their badges. */
-export function completedExams(list: unknown): (ExamSummary & BadgeColours)[] {
+export function createExamList(list: unknown): (ExamSummary & BadgeColours)[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((e): e is ExamSummary => !!e && typeof e === 'object')
