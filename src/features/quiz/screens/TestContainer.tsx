@@ -34,6 +34,7 @@ export default function TestContainer(props: Props) {
   const [termsAwaited, setTermsAwaited] = useState(true);
   const [questionsLoading, setQuestionsLoading] = useState(false);
   const [posting, setPosting] = useState(false);
+  const [arrived, setArrived] = useState<{ record: QuizRecord } | null>(null);
   const view = useRef<QuestionAnswerHandle>(null);
   const recordRef = useRef<QuizRecord | null>(null);
   const questionsLoaded = useRef(false);
@@ -63,9 +64,13 @@ export default function TestContainer(props: Props) {
     setTerms({ show_terms_and_condition: false });
     recordRef.current = formatted;
     setRecord(formatted);
-    // the view is placed once a record is held; give it the question after that render
-    setTimeout(() => view.current?.onUpdateCurrentQuestion(formatted), 0);
+    setArrived({ record: formatted });
   }, [formCode]);
+
+  // the view is placed once a record is held: it gets each newly loaded question after that render
+  useEffect(() => {
+    if (arrived) view.current?.onUpdateCurrentQuestion(arrived.record);
+  }, [arrived]);
 
   useFocusEffect(
     useCallback(() => {
