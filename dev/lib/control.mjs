@@ -40,16 +40,12 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       return { status: 200, body: { delivered, tokens } };
     }
     case 'POST permissions': {
-      // grant or withdraw action codes of one user: { school, username, grant?: [], withdraw?: [] }
+      // grants or withdraws permission codes of one user, seen from the next session answer on
       const user = findUser(lane, body.school, (u) => u.username === body.username);
       if (!user) return { status: 404, body: { detail: 'No such user' } };
-      const key = `${body.school}:${user.id}`;
-      lane.userPermissions ??= {};
-      const codes = new Set(lane.userPermissions[key] ?? lane.db.permissions.student);
-      for (const code of body.grant ?? []) codes.add(code);
-      for (const code of body.withdraw ?? []) codes.delete(code);
-      lane.userPermissions[key] = [...codes];
-      return { status: 200, body: { user_permissions: lane.userPermissions[key] } };
+      const codes = (list) => (Array.isArray(list) ? list.filter((c) => typeof c === 'string') : []);
+      lane.permissionChanges = { ...lane.permissionChanges, [`${body.school}/${body.username}`]: { grant: codes(body.grant), withdraw: codes(body.withdraw) } };
+      return { status: 200, body: { ok: true } };
     }
     case 'GET devices':
       return { status: 200, body: lane.devices ?? {} };

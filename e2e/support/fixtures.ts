@@ -36,7 +36,7 @@ export class LocalServices {
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;
   }
-  /** Grants or withdraws action codes of one demo user. */
+  /** Grants or withdraws permission codes of one user, from the next session answer on. */
   permissions(change: { school: string; username: string; grant?: string[]; withdraw?: string[] }) {
     return this.call('POST', 'permissions', change);
   }
