@@ -62,6 +62,9 @@ test.describe('quiz list', () => {
     await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(list.cards()).toHaveCount(10);
+    // back up the list, then to its end again
+    await list.cards().first().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, -4000);
     await list.scrollToEnd();
     await expect(list.cards()).toHaveCount(20);
     expect((await listRequests(services)).map((q) => q.pageno)).toEqual(['1', '2', '2']);

@@ -141,6 +141,14 @@ export default function QuizList(props: Props) {
           onEndReached={() => {
             if (!loading) void getLoader().next();
           }}
+          // the list only reports its end once per length; a page that failed is asked again
+          // when the user comes near the end once more
+          onScroll={(e) => {
+            const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+            const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+            if (!loading && fromEnd < 0.4 * layoutMeasurement.height) void getLoader().next();
+          }}
+          scrollEventThrottle={100}
           ListFooterComponent={loading && !firstLoad ? <ActivityIndicator size="small" color={Colors.primary} /> : undefined}
         />
       )}
