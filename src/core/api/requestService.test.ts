@@ -275,7 +275,7 @@ describe('ready-made reads', () => {
       first_language: 'First Language',
       second_language: 'Tamil / Hindi',
       third_language: 'Third Language',
-      cumulative: 'Cumulative',
+      cumulative: 'Internal Assessment',
       written: 'Written',
     });
     expect((await localServices.lastRequest()).query.form_name).toBe('alias_name');

@@ -81,7 +81,7 @@ export function ApplicationNavigator() {
     }
     devRouteOpened.current = true;
     if (devRoute.problem) devLog('development route:', devRoute.problem);
-    void navigate(props, decision.open, devRoute.params);
+    void navigate(props, decision.open, devRoute.params, decision.title);
   };
   useEffect(openDevRoute);
 
