@@ -100,6 +100,27 @@ test.describe('profile', () => {
     await page.screenshot({ path: 'test-results/profile.png', fullPage: true });
   });
 
+  test('"Switch Account" lists both children by their names; a switch answered without the account keeps the parent signed in', async ({ page, services }) => {
+    await seedSession(page, services, 'parent1');
+    await page.goto('/');
+    await new MainPage(page).tab('Profile').click();
+    const profile = new ProfilePage(page);
+    await profile.switchAccount().click();
+    const sheet = page.getByRole('dialog', { name: 'Select Student' });
+    await expect(sheet.getByRole('button')).toContainText(['Diya Narayanan', 'Kiran Narayanan']);
+
+    await services.fault({ path: 'users/switchaccount/', status: 200, body: { data: {} } });
+    await sheet.getByRole('button', { name: 'Kiran Narayanan' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Session Expired')).toHaveCount(0);
+    await page.reload();
+    await new MainPage(page).tab('Profile').click();
+    await expect(profile.name()).toHaveText('Diya Narayanan');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').username)).toBe('parent1');
+  });
+
   test('logout asks first, lands on Login and leaves no user data behind', async ({ page, services }) => {
     await seedSession(page, services);
     await page.goto('/');

@@ -1,25 +1,20 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomButton, CustomText } from '../components';
 import { toaster } from '../components/toaster';
+import { GENERAL_ERROR_MESSAGE } from '../core/api/serviceErrorHandler';
 import { customAlert, isAndroid } from '../core/commonUtils';
 import type { ScreenProps } from '../core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { loginAction, studentStandardsData } from '../core/store/slices';
 import { useTheme } from '../core/theme';
 import { Icon } from '../platform/icons';
-import { fetchAllAccoounts, switchAccount } from './accountServices';
-import { otpSaveLoginData, type LoginEntry } from './loginServices';
+import { fetchAllAccoounts, switchAccount, withSiblingNames, type SiblingRecord } from './accountServices';
+import { isLoginEntry, otpSaveLoginData } from './loginServices';
 import { getFirebaseToken } from './pushNotifications';
 import type { SessionRecord } from './types';
 
-export interface SiblingRecord {
-  user_id: number;
-  name: string;
-  standard_name?: string;
-  section_name?: string;
-  [key: string]: unknown;
-}
+export type { SiblingRecord };
 
 export interface SwitchAccountHandle {
   openFilter: () => void;
@@ -38,6 +33,7 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
   const user = (useAppSelector((s) => s.auth.item) as SessionRecord)?.user;
   const [visible, setVisible] = useState(false);
   const [siblings, setSiblings] = useState<SiblingRecord[]>([]);
+  const [switchingTo, setSwitchingTo] = useState<number | null>(null);
   const loading = useRef(false);
   const switching = useRef(false);
   const held = useRef<SiblingRecord[]>([]);
@@ -47,14 +43,14 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
     async (feedback: boolean) => {
       if (loading.current) return;
       loading.current = true;
-      const answer = (await fetchAllAccoounts({}, { showMessage: false })) as { status: unknown; message?: string; data?: { data?: SiblingRecord[] } };
+      const answer = (await fetchAllAccoounts({}, { showMessage: false })) as { status: unknown; message?: string; data?: { data?: unknown } };
       loading.current = false;
       if (answer.status !== 200) {
         customAlert('Error', answer.message ?? '');
         setVisible(false);
         return;
       }
-      const rows = Array.isArray(answer.data?.data) ? answer.data!.data! : [];
+      const rows = withSiblingNames(answer.data?.data);
       held.current = rows;
       setSiblings(rows);
       if (rows.length <= 1) {
@@ -92,16 +88,27 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
       return;
     }
     switching.current = true;
-    const token = await getFirebaseToken();
-    const answer = (await switchAccount(
-      { user_id_to_switch: row.user_id, fcm_data: { registration_id: token, type: isAndroid() ? 'android' : 'ios' } },
-      props as Record<string, unknown>,
-    )) as { status?: unknown; data?: { data?: LoginEntry } };
-    switching.current = false;
-    if (answer?.status !== 200 || !answer.data?.data) return;
-    await otpSaveLoginData(answer.data.data, false);
-    await dispatch(loginAction.action({ modifyUserData: true, userData: answer.data.data.user, dispatchFunc: dispatch }));
-    void dispatch(studentStandardsData.action());
+    setSwitchingTo(row.user_id);
+    try {
+      const token = await getFirebaseToken();
+      const answer = (await switchAccount(
+        { user_id_to_switch: row.user_id, fcm_data: { registration_id: token, type: isAndroid() ? 'android' : 'ios' } },
+        props as Record<string, unknown>,
+      )) as { status?: unknown; data?: { data?: unknown } };
+      if (answer?.status !== 200) return;
+      // an answer without the new account changes nothing: the current child stays signed in
+      const entry = answer.data?.data;
+      if (!isLoginEntry(entry)) {
+        customAlert('Error', GENERAL_ERROR_MESSAGE);
+        return;
+      }
+      await otpSaveLoginData(entry, false);
+      await dispatch(loginAction.action({ modifyUserData: true, userData: entry.user, dispatchFunc: dispatch }));
+      void dispatch(studentStandardsData.action());
+    } finally {
+      switching.current = false;
+      setSwitchingTo(null);
+    }
   };
 
   const wide = siblings.length > 4;
@@ -132,7 +139,11 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
                     <CustomText preset="f18" text={row.name} style={{ color: current ? Colors.primary : '#666' }} />
                     <CustomText preset="f14" text={classLine(row)} style={{ color: current ? Colors.primary : '#bbb', opacity: current ? 0.6 : 1 }} />
                   </View>
-                  {current ? <Icon name="check-circle" size={22} color={Colors.primary} label="Signed in" /> : null}
+                  {switchingTo === row.user_id ? (
+                    <ActivityIndicator color={Colors.primary} aria-label="Switching" />
+                  ) : current ? (
+                    <Icon name="check-circle" size={22} color={Colors.primary} label="Signed in" />
+                  ) : null}
                 </CustomButton>
               );
             })}
