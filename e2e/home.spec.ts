@@ -61,6 +61,33 @@ test.describe('home', () => {
     await expect(page.getByRole('heading', { name: 'Pay Fees' })).toBeVisible();
   });
 
+  test('an answer with a null homework element still shows the page', async ({ page, services }) => {
+    await services.fault({
+      path: 'app/upcomingtask/',
+      status: 200,
+      body: { data: { unread_message_count: 0, diary: [null, { id: 9, title: 'Map work', subject_name: 'Geography', due_date: '2030-01-10' }], holiday: [null], fee: null }, message: 'Success' },
+    });
+    await seedSession(page, services);
+    await page.goto('/');
+    const home = new HomePage(page);
+    await home.expectLoaded();
+    await expect(page.getByText('Map work')).toBeVisible();
+  });
+
+  test('a failed refresh keeps the cards and says so', async ({ page, services }) => {
+    await seedSession(page, services);
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(home.section('Homework')).toBeVisible();
+    await services.fault({ path: 'app/upcomingtask/', drop: true });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Could not refresh. Showing what was loaded before.')).toBeVisible();
+    await expect(home.section('Homework')).toBeVisible();
+    await expect(home.section('Upcoming Fee')).toBeVisible();
+    await expect(home.section('Quick Access')).toHaveCount(0);
+  });
+
   test('the bell opens the notification list', async ({ page, services }) => {
     await seedSession(page, services);
     await page.goto('/');
