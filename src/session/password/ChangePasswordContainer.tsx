@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomButton, CustomTextField, Screen } from '../../components';
 import { customAlert } from '../../core/commonUtils';
-import { remove } from '../../core/appStorage';
+import { endSession } from '../../core/sessionHooks';
 import { navigateAndSimpleReset, type ScreenNavigation } from '../../core/navigation/navigationService';
 import { GENERAL_ERROR_MESSAGE } from '../../core/api/serviceErrorHandler';
 import { changePasswordService, isSuccessAnswer } from '../loginServices';
@@ -45,7 +45,7 @@ export function ChangePasswordContainer(props: Props) {
         return;
       }
       // the old session is gone with the old password; the push token stays
-      await Promise.all([remove('user'), remove('token'), remove('loginData')]);
+      await endSession({ keepDeviceToken: true });
       navigateAndSimpleReset(props, 'Login');
     } catch {
       // the request layer has shown its alert; the form stays as typed
