@@ -47,12 +47,13 @@ test('a child without a guardian shows no guardian tile; a refused record shows 
 });
 
 test('after a failed load the whole message shows and "Refresh" loads again', async ({ page, services }) => {
-  await services.fault({ path: 'students/getallstudents/*', drop: true, times: 1 });
+  await services.fault({ path: 'students/getallstudents/*', drop: true });
   await seedSession(page, services);
   const profile = new ProfilePage(page);
   await profile.open();
   const message = page.getByText('Make sure your device has an active Internet connection.');
   await expect(message).toBeInViewport({ ratio: 1 });
+  await services.clearFaults();
   // a click on a covered control fails: the picture must leave "Refresh" free
   await page.getByRole('button', { name: 'Refresh' }).click({ timeout: 3000 });
   await expect(profile.section('Student Details')).toBeVisible();

@@ -4,7 +4,7 @@ import { CustomButton, CustomText } from '../components';
 import { toaster } from '../platform/dialogs';
 import { GENERAL_ERROR_MESSAGE } from '../core/api/serviceErrorHandler';
 import { customAlert, isAndroid } from '../core/commonUtils';
-import type { ScreenProps } from '../core/navigation/navigationService';
+import { navigateAndSimpleReset, type ScreenProps } from '../core/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { studentStandardsData } from './accountServices';
 import { useTheme } from '../core/theme';
@@ -24,8 +24,8 @@ export interface SwitchAccountHandle {
 const classLine = (row: SiblingRecord) => `${row.standard_name ?? ''}${row.section_name ? ` (${row.section_name})` : ''}`;
 
 /** The "Select Student" overlay: a parent's children, the signed-in one ticked. */
-export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProps & { openOnLoad?: boolean }>(function SwitchAccountContainer(
-  { openOnLoad = false, ...props },
+export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProps & { openOnLoad?: boolean; onHide?: () => void }>(function SwitchAccountContainer(
+  { openOnLoad = false, onHide, ...props },
   ref,
 ) {
   const { Colors } = useTheme();
@@ -38,6 +38,14 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
   const switching = useRef(false);
   const held = useRef<SiblingRecord[]>([]);
   const showOnLoad = useRef(openOnLoad);
+  const onHideRef = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    onHideRef.current = onHide as (() => void) | undefined;
+  });
+  const hide = useCallback(() => {
+    setVisible(false);
+    onHideRef.current?.();
+  }, []);
 
   const getAllAccounts = useCallback(
     async (feedback: boolean) => {
@@ -47,7 +55,7 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
       loading.current = false;
       if (answer.status !== 200) {
         customAlert('Error', answer.message ?? '');
-        setVisible(false);
+        hide();
         return;
       }
       const rows = withSiblingNames(answer.data?.data);
@@ -55,11 +63,11 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
       setSiblings(rows);
       if (rows.length <= 1) {
         if (feedback) toaster('Error', 'No siblings found');
-        setVisible(false);
+        hide();
       } else if (feedback || showOnLoad.current) setVisible(true);
       showOnLoad.current = false;
     },
-    [],
+    [hide],
   );
 
   useImperativeHandle(
@@ -70,9 +78,9 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
         if (held.current.length > 1) setVisible(true);
         void getAllAccounts(true);
       },
-      closeFilter: () => setVisible(false),
+      closeFilter: () => hide(),
     }),
-    [user, getAllAccounts],
+    [user, getAllAccounts, hide],
   );
 
   // a new child signed in: reload the list quietly
@@ -84,7 +92,7 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
   const pick = async (row: SiblingRecord) => {
     if (switching.current || !user) return;
     if (row.user_id === user.id) {
-      setVisible(false);
+      hide();
       return;
     }
     switching.current = true;
@@ -113,13 +121,13 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
 
   const wide = siblings.length > 4;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setVisible(false)}>
-      <Pressable aria-label="Close" style={styles.backdrop} onPress={() => setVisible(false)} />
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
+      <Pressable aria-label="Close" style={styles.backdrop} onPress={hide} />
       <View style={styles.centre} pointerEvents="box-none">
         <View role="dialog" aria-label="Select Student" style={[styles.card, wide ? styles.full : styles.narrow]}>
           <View style={styles.header}>
             <CustomText preset="h4" text="Select Student" />
-            <CustomButton preset="borderLessTransparentButton" buttonType="opacity" accessibilityLabel="Close" onPress={() => setVisible(false)}>
+            <CustomButton preset="borderLessTransparentButton" buttonType="opacity" accessibilityLabel="Close" onPress={hide}>
               <Icon name="close" size={24} color={Colors.text} />
             </CustomButton>
           </View>
@@ -156,7 +164,12 @@ export const SwitchAccountContainer = forwardRef<SwitchAccountHandle, ScreenProp
 
 /** The stack screen of the route key: the overlay opens once the children are loaded. */
 export function SwitchAccountScreen(props: ScreenProps) {
-  return <SwitchAccountContainer openOnLoad {...props} />;
+  // the screen is the overlay: once it hides (closed, one child, a failed load) the screen goes too
+  const leave = () => {
+    if (props.navigation?.canGoBack?.()) props.navigation.goBack?.();
+    else navigateAndSimpleReset(props, 'Main');
+  };
+  return <SwitchAccountContainer openOnLoad onHide={leave} {...props} />;
 }
 
 const styles = StyleSheet.create({
