@@ -22,7 +22,9 @@ export function registerAccounts(router) {
       siblings.map((u) => ({
         user_id: u.id,
         student_id: u.student?.id,
-        name: u.student?.name ?? `${u.first_name} ${u.last_name}`,
+        student__first_name: u.student?.first_name ?? u.first_name,
+        student__middle_name: u.student?.middle_name ?? '',
+        student__last_name: u.student?.last_name ?? u.last_name,
         standard_name: u.standard_details?.standard_name ?? '',
         section_name: u.standard_details?.section_name ?? '',
       })),
