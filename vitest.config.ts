@@ -9,6 +9,11 @@ const zoneSensitive = [
   'src/core/forms.test.ts',
   'src/features/homework/screens/taskListLogic.test.ts',
   'src/features/homework/screens/threadLogic.test.ts',
+  'src/features/attendance/services/attendanceCalendar.test.ts',
+  'src/features/timetable/services/requestChanges.test.ts',
+  'src/features/exams/services/examStatus.test.ts',
+  'src/features/exams/services/markRules.test.ts',
+  'src/features/exams/services/examScheduleDetail.test.ts',
 ];
 
 export default defineConfig((env) =>
@@ -35,7 +40,7 @@ export default defineConfig((env) =>
         },
       },
       projects: [
-        { extends: true, test: { name: 'utc', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'], env: { TZ: 'UTC' } } },
+        { extends: true, test: { name: 'utc', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'eslint-rules/**/*.test.mjs'], env: { TZ: 'UTC' } } },
         { extends: true, test: { name: 'kolkata', include: zoneSensitive, env: { TZ: 'Asia/Kolkata' } } },
       ],
     },

@@ -3,7 +3,7 @@
 import { PickerCancelled, type PickedFile, type PickOptions } from './types';
 
 export { PickerCancelled };
-export { ALL_DOCS, GENERAL_ALLOWABLE_FILE_FORMATES, MEDIA, acceptOf, fileKinds, pickerFileKinds } from './fileKinds';
+export { ALL_DOCS, GENERAL_ALLOWABLE_FILE_FORMATES, MEDIA, acceptOf, pickerFileKinds } from './fileKinds';
 export type * from './types';
 
 const queue: PickedFile[] = [];

@@ -1,27 +1,30 @@
-// The kinds of file a picker offers, each as the file input's accept text (extension and MIME type).
-export const fileKinds = {
+// The kinds of file a picker offers and the lists the attachment screens pick with.
+import type { PickerFileKind, PickOptions } from './types';
+
+/** Each kind as the browser's file input names it (MIME types and extensions). */
+export const pickerFileKinds: Record<PickerFileKind, string> = {
   audio: 'audio/*',
+  csv: 'text/csv,.csv',
+  doc: 'application/msword,.doc',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document,.docx',
   images: 'image/*',
+  pdf: 'application/pdf,.pdf',
+  plainText: 'text/plain,.txt',
+  ppt: 'application/vnd.ms-powerpoint,.ppt',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation,.pptx',
   video: 'video/*',
-  pdf: '.pdf,application/pdf',
-  plainText: '.txt,text/plain',
-  csv: '.csv,text/csv',
-  doc: '.doc,application/msword',
-  docx: '.docx,application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  ppt: '.ppt,application/vnd.ms-powerpoint',
-  pptx: '.pptx,application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  xls: '.xls,application/vnd.ms-excel',
-  xlsx: '.xlsx,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  zip: '.zip,application/zip',
-} as const;
+  xls: 'application/vnd.ms-excel,.xls',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,.xlsx',
+  zip: 'application/zip,.zip',
+};
 
-const k = fileKinds;
+/** Every kind an attachment may be: sound, pictures, video, documents, sheets, slides, text, csv, zip. */
+export const GENERAL_ALLOWABLE_FILE_FORMATES: readonly PickerFileKind[] = ['audio', 'csv', 'doc', 'docx', 'images', 'pdf', 'plainText', 'ppt', 'pptx', 'video', 'xls', 'xlsx', 'zip'];
+export const ALL_DOCS: readonly PickerFileKind[] = ['doc', 'docx', 'pdf', 'plainText', 'ppt', 'pptx', 'csv', 'xls', 'xlsx', 'images'];
+export const MEDIA: readonly PickerFileKind[] = ['audio', 'images', 'video'];
 
-export const GENERAL_ALLOWABLE_FILE_FORMATES: string[] = [k.audio, k.csv, k.doc, k.docx, k.images, k.pdf, k.plainText, k.ppt, k.pptx, k.video, k.xls, k.xlsx, k.zip];
-export const ALL_DOCS: string[] = [k.doc, k.docx, k.pdf, k.plainText, k.ppt, k.pptx, k.csv, k.xls, k.xlsx, k.images];
-export const MEDIA: string[] = [k.audio, k.images, k.video];
-
-/** The input's accept text for a list of kinds. */
-export const acceptOf = (kinds: readonly string[]) => kinds.join(',');
-
-export const pickerFileKinds = { GENERAL_ALLOWABLE_FILE_FORMATES, ALL_DOCS, MEDIA };
+/** The file input's accept list for a pick. */
+export function acceptOf({ type = 'any', kinds }: PickOptions): string {
+  if (kinds?.length) return kinds.map((kind) => pickerFileKinds[kind]).join(',');
+  return type === 'images' ? 'image/*' : '';
+}

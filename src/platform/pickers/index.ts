@@ -4,16 +4,16 @@ import { acceptOf } from './fileKinds';
 import { PickerCancelled, type PickedFile, type PickOptions } from './types';
 
 export { PickerCancelled } from './types';
-export type { PickedFile, PickOptions } from './types';
-export { ALL_DOCS, GENERAL_ALLOWABLE_FILE_FORMATES, MEDIA, acceptOf, fileKinds, pickerFileKinds } from './fileKinds';
+export type { PickedFile, PickerFileKind, PickOptions } from './types';
+export { ALL_DOCS, GENERAL_ALLOWABLE_FILE_FORMATES, MEDIA, acceptOf, pickerFileKinds } from './fileKinds';
 
 /** One file; rejects with PickerCancelled when the user closes the chooser without a choice. */
-export function pickSingle({ type = 'any', kinds }: PickOptions = {}): Promise<PickedFile> {
+export function pickSingle(options: PickOptions = {}): Promise<PickedFile> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
-    if (type === 'images') input.accept = 'image/*';
-    else if (kinds?.length) input.accept = acceptOf(kinds);
+    const accept = acceptOf(options);
+    if (accept) input.accept = accept;
     input.style.display = 'none';
     const done = () => input.remove();
     input.addEventListener('change', () => {

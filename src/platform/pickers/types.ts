@@ -8,11 +8,14 @@ export interface PickedFile {
   file: Blob;
 }
 
+/** The document kinds a picker can be limited to. */
+export type PickerFileKind = 'audio' | 'csv' | 'doc' | 'docx' | 'images' | 'pdf' | 'plainText' | 'ppt' | 'pptx' | 'video' | 'xls' | 'xlsx' | 'zip';
+
 export interface PickOptions {
   /** "images" limits the choice to pictures */
   type?: 'images' | 'any';
-  /** Kinds of file offered (see ./fileKinds); all when absent. */
-  kinds?: readonly string[];
+  /** Limits the choice to these document kinds. */
+  kinds?: readonly PickerFileKind[];
 }
 
 export class PickerCancelled extends Error {

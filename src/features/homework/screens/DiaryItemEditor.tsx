@@ -1,7 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { CustomButton, CustomText, CustomTextField, DocumentItem } from '../../../components';
-import { toaster } from '../../../components/toaster';
+import { CustomButton, CustomText, CustomTextField, DocumentItem, toaster } from '../../../components';
 import { uploadDocService } from '../../../core/api/requestService';
 import type { FileDetails, ServiceResponse } from '../../../core/api/types';
 import { customAlert, deepCopy } from '../../../core/commonUtils';

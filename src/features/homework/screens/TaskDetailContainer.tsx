@@ -10,12 +10,12 @@ import {
   NetworkStatusBar,
   OverlayLoader,
   Screen,
+  toaster,
   type ImageWithMessageBarHandle,
   type ParentDataSet,
   type ThreadDocument,
 } from '../../../components';
 import { AppHeaderBar } from '../../../components/appHeaderBar/appHeaderBarIndex';
-import { toaster } from '../../../components/toaster';
 import { uploadDocService } from '../../../core/api/requestService';
 import type { FileDetails, ServiceResponse } from '../../../core/api/types';
 import { customAlert, deepCopy, wait } from '../../../core/commonUtils';

@@ -14,7 +14,7 @@ import {
   type SortData,
 } from '../../../components';
 import { deepCopy, getFormattedName, getProgressYear, wait, type AcademicYear } from '../../../core/commonUtils';
-import { createListLoadGuard } from '../../../core/listLoadGuard';
+import { createListGuard, pageAfterAnswer } from '../../../core/listGuard';
 import { navigate, type ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors } from '../../../core/theme';
@@ -100,7 +100,9 @@ export function TaskListContainer(props: Props) {
   const searchText = useRef('');
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searched = useRef(false);
-  const guard = useRef(createListLoadGuard());
+  const guard = useRef(createListGuard());
+  const pageNo = useRef(0);
+  const inFlight = useRef(false);
   const held = useRef<Page>(page);
   const propsRef = useRef(props);
   useLayoutEffect(() => {
@@ -125,23 +127,30 @@ export function TaskListContainer(props: Props) {
 
   const fetchDiaryList = useCallback(async (reset: boolean) => {
     const current = held.current;
+    // a next page waits for the running load; a fresh start supersedes it
     if (!reset) {
-      if (guard.current.inFlight) return;
-      if (guard.current.page !== 0 && current.data_list.length >= current.count) return;
+      if (inFlight.current) return;
+      if (pageNo.current !== 0 && current.data_list.length >= current.count) return;
     }
     // after a failed first page the next request starts the list again
-    const ticket = guard.current.begin(reset || guard.current.page === 0);
-    if (!ticket) return;
+    const fresh = reset || pageNo.current === 0;
+    if (fresh) pageNo.current = 0;
+    pageNo.current += 1;
+    const page = pageNo.current;
+    inFlight.current = true;
+    const stillCurrent = guard.current.begin();
     setLoadingMore(true);
-    const params = getDiaryListParams({ page: ticket.page, ordering: ordering.current.key, search: searchText.current, parent: parent.current });
+    const params = getDiaryListParams({ page, ordering: ordering.current.key, search: searchText.current, parent: parent.current });
     const result = await diaryListService<{ data_list?: unknown; count?: number }>(params, { navigation: propsRef.current.navigation ?? undefined });
     const succeeded = result?.status === 200;
-    if (!guard.current.settle(ticket, succeeded)) return;
+    if (!stillCurrent()) return;
+    inFlight.current = false;
+    pageNo.current = !succeeded && page === 1 ? 0 : pageAfterAnswer(page, succeeded);
     setRefreshing(false);
     setFirstLoad(false);
     setLoadingMore(false);
     if (!succeeded) return;
-    createTaskList((result as { data?: { data?: { data_list?: unknown; count?: number } } }).data?.data, ticket.reset);
+    createTaskList((result as { data?: { data?: { data_list?: unknown; count?: number } } }).data?.data, fresh);
   }, [createTaskList]);
 
   // focus: take the thread's filter back, rebuild the bar and reload unless told not to
@@ -170,7 +179,7 @@ export function TaskListContainer(props: Props) {
   useEffect(
     () => () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
-      guard.current.cancel();
+      guard.current.drop();
     },
     [],
   );

@@ -72,6 +72,6 @@ describe('file kinds', () => {
     ['csv', '.csv'],
     ['zip', 'application/zip'],
   ])('the general list accepts %s (%s)', (_what, accept) => {
-    expect(acceptOf(GENERAL_ALLOWABLE_FILE_FORMATES).split(',')).toContain(accept);
+    expect(acceptOf({ kinds: GENERAL_ALLOWABLE_FILE_FORMATES }).split(',')).toContain(accept);
   });
 });
