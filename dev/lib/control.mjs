@@ -39,6 +39,14 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const delivered = tokens.reduce((n, t) => n + deliver(laneId, t, message), 0);
       return { status: 200, body: { delivered, tokens } };
     }
+    case 'POST permissions': {
+      // one user's permission codes withdrawn or granted in this lane, read at the next session load
+      const user = findUser(lane, body?.school, (u) => u.username === body?.username);
+      if (!user) return { status: 404, body: { detail: 'No such user' } };
+      const codes = (v) => (Array.isArray(v) ? v.filter((c) => typeof c === 'string') : []);
+      lane.permissionChanges = { ...lane.permissionChanges, [`${body.school}/${body.username}`]: { without: codes(body.without), with: codes(body.with) } };
+      return { status: 200, body: { ok: true } };
+    }
     case 'GET devices':
       return { status: 200, body: lane.devices ?? {} };
     case 'GET otp': {

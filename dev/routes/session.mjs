@@ -2,6 +2,14 @@
 import { fail, ok } from '../lib/http.mjs';
 import { menuList } from './home.mjs';
 
+/** The student codes, with a test's changes for this one user. */
+function permissionsOf(lane, school, user) {
+  const change = lane.permissionChanges?.[`${school}/${user.username}`];
+  if (!change) return lane.db.permissions.student;
+  const kept = lane.db.permissions.student.filter((code) => !change.without.includes(code));
+  return [...kept, ...change.with.filter((code) => !kept.includes(code))];
+}
+
 /** The user record as the school's service sends it (never the password). */
 export function userRecord(lane, school, user) {
   const schoolRecord = lane.db.schools.find((s) => s.database_name === school);
@@ -20,7 +28,7 @@ export function userRecord(lane, school, user) {
       financial_year: currentFinancial,
       standard_details: user.standard_details ?? null,
     },
-    user_permissions: lane.db.permissions.student,
+    user_permissions: permissionsOf(lane, school, user),
     groups: [],
     profile_pic_details: user.profile_pic_details ?? null,
   };

@@ -32,6 +32,10 @@ export class LocalServices {
   async token(school: string, username: string) {
     return ((await this.call('POST', 'token', { school, username })) as { token: string }).token;
   }
+  /** Withdraws or grants one user's permission codes; the app reads them at its next session load. */
+  permissions(change: { school: string; username: string; without?: string[]; with?: string[] }) {
+    return this.call('POST', 'permissions', change);
+  }
   /** Sends a push message to every device registered for a user. */
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;
