@@ -1,0 +1,10 @@
+// The fee components the finance screens take.
+export { StudentFeePlan, selectTermPayment } from './StudentFeePlan';
+export { StudentFeePlanTermWise } from './StudentFeePlanTermWise';
+export { PaymentSummary } from './PaymentSummary';
+export { CustomAmountEntry } from './CustomAmountEntry';
+export { FeePlanPaidView } from './FeePlanPaidView';
+export type { StudentFeePlanProps } from './StudentFeePlan';
+export type { StudentFeePlanTermWiseProps } from './StudentFeePlanTermWise';
+export type { PaymentSummaryData } from './PaymentSummary';
+export type { CustomAmountEntryProps } from './CustomAmountEntry';
