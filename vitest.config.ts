@@ -28,7 +28,7 @@ export default defineConfig((env) =>
         },
       },
       projects: [
-        { extends: true, test: { name: 'utc', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'], env: { TZ: 'UTC' } } },
+        { extends: true, test: { name: 'utc', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'eslint-rules/**/*.test.mjs'], env: { TZ: 'UTC' } } },
         { extends: true, test: { name: 'kolkata', include: zoneSensitive, env: { TZ: 'Asia/Kolkata' } } },
       ],
     },

@@ -1,6 +1,6 @@
 // Fetches a file that the school's service makes for the signed-in user into the Download folder.
 import { devLog } from '../core/logger';
-import { checkInternetConnection } from '../core/api/requestService';
+import { checkInternetConnection } from '../platform/network';
 import { loadString } from '../core/appStorage';
 import { getConfigUrl } from '../core/commonUtils';
 import { companyDirRootPath, makeRootDirectory, safeFileName } from '../core/fileHelpers';

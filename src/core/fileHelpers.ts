@@ -1,8 +1,8 @@
 // Files on the phone: the Download folder, downloads with progress and cancel, existence checks,
 // opening a saved file, and the small rules that name a file's kind, icon and size.
 import { Platform } from 'react-native';
-import { toaster } from '../components/toaster';
-import { checkInternetConnection } from './api/requestService';
+import { toaster } from '../platform/dialogs';
+import { checkInternetConnection } from '../platform/network';
 import { loadString } from './appStorage';
 import { getConfigUrl, isAndroid } from './commonUtils';
 import {

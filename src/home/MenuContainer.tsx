@@ -3,7 +3,7 @@ import { Animated, Dimensions, Image, Pressable, SafeAreaView, ScrollView, Style
 import { CustomButton, CustomText, ImagePickerAvatar } from '../components';
 import { customAlert } from '../core/commonUtils';
 import type { ScreenProps } from '../core/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppSelector } from '../core/store/hooks';
 import { Colors, useTheme } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { SwitchAccountContainer, type SwitchAccountHandle } from '../session/SwitchAccountContainer';
@@ -41,7 +41,6 @@ const pictureOf = (user: UserRecord) =>
 /** The Profile tab: who is signed in, the account rows, logout and the version. */
 export function MenuContainer(props: ScreenProps) {
   const { Common } = useTheme();
-  const dispatch = useAppDispatch();
   const user = (useAppSelector((state) => state.auth.item) as SessionRecord | undefined)?.user;
   const switcher = useRef<SwitchAccountHandle>(null);
   const [profile, setProfile] = useState<ProfileBlock | null>(null);
@@ -67,7 +66,7 @@ export function MenuContainer(props: ScreenProps) {
     }
     customAlert('', 'Are you sure you want to Logout', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'YES', onPress: () => void logout(props, dispatch) },
+      { text: 'YES', onPress: () => void logout(props) },
     ]);
   };
 

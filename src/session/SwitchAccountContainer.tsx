@@ -1,15 +1,15 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomButton, CustomText } from '../components';
-import { toaster } from '../components/toaster';
+import { toaster } from '../platform/dialogs';
 import { customAlert, isAndroid } from '../core/commonUtils';
 import type { ScreenProps } from '../core/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '../core/store';
-import { loginAction, studentStandardsData } from '../core/store/slices';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { studentStandardsData } from './accountServices';
 import { useTheme } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { fetchAllAccoounts, switchAccount } from './accountServices';
-import { otpSaveLoginData, type LoginEntry } from './loginServices';
+import { loginAction, otpSaveLoginData, type LoginEntry } from './loginServices';
 import { getFirebaseToken } from './pushNotifications';
 import type { SessionRecord } from './types';
 

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { getRequest, postRequest } from '../core/api/requestService';
 import { getUrls, postUrls } from '../core/api/endpointUrls';
 import type { RequestOptions, ServiceResponse } from '../core/api/types';
+import { asyncActionRecord } from '../core/store/asyncActionRecord';
 
 export interface StudentStandard {
   id: number;
@@ -44,3 +45,11 @@ export async function fetchStudentStandards(params: Record<string, unknown> = {}
     .map((row) => ({ ...row, acadeicYearVal: `${yearOf(row.academic_year_start_date)} - ${yearOf(row.academic_year_end_date)}` }))
     .sort((a, b) => a.academic_year - b.academic_year);
 }
+
+/** The "user/fetchOne" store action. */
+export const userFetchOne = asyncActionRecord<number | undefined, unknown>('user/fetchOne', 'fetchOne', (id) => FetchOneUserService(id));
+
+/** The "student/standardsData" store action: the classes of the signed-in student. */
+export const studentStandardsData = asyncActionRecord<void, unknown>('student/standardsData', 'standardsData', () =>
+  fetchStudentStandards({}, {}),
+);

@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../core/appConfig';
 import { load, loadString, saveString } from '../core/appStorage';
 import { createStore } from '../core/store';
-import { loginAction } from '../core/store/slices';
 import { openAlerts } from '../platform/dialogs/fake';
 import { localServices } from '../test/localServices';
-import { LoginService } from './loginServices';
+import { LoginService, loginAction } from './loginServices';
 import type { SessionRecord } from './types';
 
 const ctx = (item: SessionRecord = {}) => ({ dispatch: () => undefined, getState: () => ({ auth: { item } }) });

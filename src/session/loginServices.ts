@@ -4,9 +4,9 @@ import { getRequest, handleError, postRequest, putRequest, signUpPostRequest } f
 import { getUrls, postUrls, putUrls } from '../core/api/endpointUrls';
 import { serviceErrorHandler } from '../core/api/serviceErrorHandler';
 import type { ClientFailure, RequestOptions, ServiceError, ServiceResponse } from '../core/api/types';
-import type { ActionContext } from '../core/store/asyncActionRecord';
-import { createPushNotificationChannel } from './pushNotifications';
-import { inputValidators, patternOf } from '../components/inputValidators';
+import { asyncActionRecord, type ActionContext } from '../core/store/asyncActionRecord';
+import { sessionStarted } from '../core/sessionHooks';
+import { inputValidators, patternOf } from '../core/inputValidatorRecords';
 import type { FormDefinitionRow, MenuEntry, SessionRecord, SessionSettings, UserRecord } from './types';
 
 export type LoginPayload =
@@ -85,7 +85,7 @@ async function passwordLogin(payload: { database?: string; username?: string; pa
   const stored = saveString('subDomain', company.database_name);
   void updateDomain();
   // the device token is registered only once the session's token and school are stored
-  void stored.then(() => createPushNotificationChannel());
+  void stored.then(() => sessionStarted());
 
   return {
     user: details.user,
@@ -122,6 +122,9 @@ export async function LoginService(payload: LoginPayload, context: ActionContext
   if ('resetState' in payload && payload.resetState) return {};
   return passwordLogin(payload as { database?: string; username?: string; password?: string });
 }
+
+/** The session record's one store action, "login/user". */
+export const loginAction = asyncActionRecord<LoginPayload, SessionRecord>('login/user', 'login', LoginService);
 
 /** A login entry of the one-time-password answer, the account switch or a push tap. */
 export interface LoginEntry {

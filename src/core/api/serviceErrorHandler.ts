@@ -1,4 +1,6 @@
-import { asyncStorageClear, customAlert } from '../commonUtils';
+import { customAlert } from '../commonUtils';
+import { navigationRef } from '../navigation/navigationService';
+import { endSession } from '../sessionHooks';
 import { devLog } from '../logger';
 import type { ClientFailure, RequestOptions, ServiceStatus } from './types';
 
@@ -93,8 +95,11 @@ export function serviceErrorHandler(
 
   const message = messageFor(status, failure?.response?.data);
   if (status === 401) {
-    void asyncStorageClear();
-    options?.navigation?.reset?.({ index: 0, routes: [{ name: 'Login' }] });
+    // the whole session ends, in storage, the store and its snapshot, as at logout
+    void endSession();
+    const toLogin = { index: 0, routes: [{ name: 'Login' }] };
+    if (options?.navigation?.reset) options.navigation.reset(toLogin);
+    else if (navigationRef.isReady() && !['Login', 'Startup'].includes(navigationRef.getCurrentRoute()?.name ?? '')) navigationRef.reset(toLogin);
   }
   if (status === 404) goBack = true;
 

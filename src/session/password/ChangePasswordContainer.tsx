@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomButton, CustomTextField, Screen } from '../../components';
 import { customAlert } from '../../core/commonUtils';
-import { remove } from '../../core/appStorage';
+import { endSession } from '../../core/sessionHooks';
 import { navigateAndSimpleReset, type ScreenNavigation } from '../../core/navigation/navigationService';
 import { changePasswordService } from '../loginServices';
 import { changeField, changePasswordProblem, EMPTY_CHANGE_FORM, type ChangePasswordForm } from './passwordRules';
@@ -40,7 +40,7 @@ export function ChangePasswordContainer(props: Props) {
       const answer = await changePasswordService({ old_password: form.old_password, new_password: form.new_password }, props);
       if (answer.status === 200) {
         // the old session is gone with the old password; the push token stays
-        await Promise.all([remove('user'), remove('token'), remove('loginData')]);
+        await endSession({ keepDeviceToken: true });
         navigateAndSimpleReset(props, 'Login');
       }
     } catch {
