@@ -71,7 +71,7 @@ describe('type-wise preparation and the sequence lock', () => {
   it('a paid sequence-1 fee leaves sequence 2 open; both sequence-2 fees in full open sequence 10', () => {
     let s = seeded();
     expect(s.sequenceList).toEqual([2, 10]);
-    expect(s.pendingTotal).toBe(12500_50 + 8000_00 + 2500_25 + 1079_00 + 1500_00);
+    expect(s.pendingTotal).toBe(12500_50 + 8000_00 + 2500_25 + 1079_00 + 1500_00 + 1200_00);
     expect(locks(s)).toEqual([[0, 0, 'locked'], [0], [0], [0], ['']]);
     s = onSelectFeetype(s, 0, '12500.50', 1);
     expect(locks(s)[0]).toEqual([0, 12500_50, 'locked']);

@@ -296,7 +296,9 @@ function prepareTypeWise(record: FeePlanRecord) {
   const plans: PreparedPlan[] = (record.plans ?? []).map((plan) => {
     const fees = (plan.standard_fee ?? []).map(prepareFee);
     const payable = fees.reduce((s, f) => s + f.payable_amount, 0);
-    pendingTotal += payable;
+    // a fee that may not be paid now is still owed: it stays in the pending total, so the
+    // totals card never counts it as paid
+    pendingTotal += fees.reduce((s, f) => s + f.pending, 0);
     return { ...plan, standard_fee: fees, payable_amount: payable, paying_amount: 0 };
   });
   const data = applyLock({ ...record, plans });

@@ -1,7 +1,10 @@
 import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 
 // Stack screens by screen name; each loads on first open. The app root wraps them.
-export const financeScreens: ScreenLoaders = {};
+export const financeScreens: ScreenLoaders = {
+  AcademicYearWiseFeeList: () => import('./AcademicYearWiseFeeList'),
+  StudentFeeCollection: () => import('./StudentFeeCollection'),
+};
 
 // Screens no registry key reaches, opened at "/__dev/route/<key>" in development and test builds.
 export const financeDevKeys: DevRouteKey[] = [];
