@@ -40,6 +40,7 @@ if (e2ePort && process.argv.includes('e2e')) {
     VITE_DEFAULT_BANNER_URL: `http://localhost:${e2ePort}/media/default-banner.png`,
     VITE_DEFAULT_TILE_ICON_URL: `http://localhost:${e2ePort}/media/tile-timetable.png`,
     VITE_WEB_APP_URL: `http://127.0.0.1:${e2ePort}/webapp/`,
+    VITE_PAYMENT_GATEWAY_PROCESSOR_URL: `http://pay.localhost:${e2ePort}/payment/payprocessorV2`,
     VITE_PLAY_STORE_LINK_ANDROID: `http://localhost:${e2ePort}/store/android/zuz.ariruvazivorire.rodivod`,
     VITE_PLAY_STORE_LINK_IOS: `http://localhost:${e2ePort}/store/ios/zuz.ariruvazivorire.rodivod`,
   });

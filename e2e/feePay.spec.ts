@@ -97,7 +97,9 @@ test.describe('pay fees as a student', () => {
     await services.fault({ path: 'finance/validate_fee_collection/', delayMs: 800, times: 1 });
     await fees.continue().click();
     await fees.continue().click();
-    await expect(page.getByRole('heading', { name: 'Online Payment' })).toBeVisible();
+    // the online payment opens once, straight on the gateway's page
+    await expect(page.frameLocator('iframe[title="Payment gateway"]').getByRole('heading', { name: 'Pay Rs. 1095.19' })).toBeVisible();
+    expect((await services.log()).filter((e) => e.path === 'payments/order-online-payment/' && e.method === 'POST')).toHaveLength(1);
     const sent = (await services.log()).filter((e) => e.path === 'finance/validate_fee_collection/');
     expect(sent).toHaveLength(2);
     expect(sent[1]!.body).toMatchObject({ total_amount: 1079, additionalCharge: 16.19, standard_fee: [{ fee_plan: 7121, amount_paid: 1079 }] });

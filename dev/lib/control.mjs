@@ -1,6 +1,7 @@
 // Control API for tests (/__control/...): reset, request log, injected faults, test tokens.
 import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
 import { deliver } from './push.mjs';
+import { settleOrder } from '../routes/finance.mjs';
 
 export async function handleControl(laneId, method, action, body = {}, query) {
   const lane = laneOf(laneId);
@@ -46,6 +47,11 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const codes = (v) => (Array.isArray(v) ? v.filter((c) => typeof c === 'string') : []);
       lane.permissionChanges = { ...lane.permissionChanges, [`${body.school}/${body.username}`]: { without: codes(body.without), with: codes(body.with) } };
       return { status: 200, body: { ok: true } };
+    }
+    case 'POST order': {
+      // ends an online order as the gateway would: paid, failed, expired, paid_unrecorded, refunded
+      const done = settleOrder(lane, body?.school ?? 'tgs', body?.orderId, body?.outcome);
+      return done ? { status: 200, body: { ok: true } } : { status: 400, body: { detail: 'No such order or outcome' } };
     }
     case 'GET devices':
       return { status: 200, body: lane.devices ?? {} };

@@ -201,4 +201,20 @@ describe('local fee services', () => {
     expect([report.status, report.bytes.toString('latin1').startsWith('%PDF')]).toEqual([200, true]);
     expect((await call('finance/feecollectionreport/5002/?academic_year=5&standard=23')).status).toBe(403);
   });
+
+  it('create an order at the recomputed amount, refuse another, and never void a paid one', async () => {
+    const call = await asSchool('student1');
+    const lab = { fee_plan: 7121, amount_paid: 1079, pending_amount: 0, additional_charge_data: [{ amount: 16.19, additional_charge: 32 }] };
+    const body = (total) => ({ payload: { ...payload([lab], 1079, 16.19), total_payable_amount: total }, entity_name: 'FC', transaction_type: 'Online', payment_gateway_id: 1 });
+    const refused = await call('payments/order-online-payment/', 'POST', body('1.00'));
+    expect([refused.status, refused.json()]).toEqual([400, { total_payable_amount: ['Amount does not match the selected fees.'] }]);
+    const made = await call('payments/order-online-payment/', 'POST', body('1095.19'));
+    const { orderId, reqData } = made.json();
+    expect([made.status, typeof reqData]).toEqual([200, 'string']);
+    expect((await call(`payments/order-online-payment/?orderId=${orderId}`)).json()).toMatchObject({ order_status: 'ACTIVE', amount: 1095.19 });
+    await control('order', { orderId, outcome: 'paid' }, lane);
+    expect((await call(`payments/order-online-payment/${orderId}/`, 'PUT', {})).status).toBe(400);
+    const plan = (await call('finance/feeplan/?student=5001&academic_year=5')).json().data;
+    expect(plan.plans.find((p) => p.fee_type_name === 'Lab Fee').standard_fee[0].pending_amount).toBe(0);
+  });
 });

@@ -1,8 +1,10 @@
 // School service: fee plans, fee lists, payment history, receipts and the fee checks.
 // Amounts are worked in whole paise; the app's figures are never taken on trust: every line,
 // charge and total is recomputed from the plan and a mismatch is refused.
+import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
+import { newId } from '../lib/state.mjs';
 
 const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
 
@@ -285,7 +287,196 @@ const pdfAnswer = (name, bytes) => ({
 
 const money = (paise) => `Rs. ${rupees(paise).toFixed(2)}`;
 
+// ---- online orders and the local gateway ----
+
+/** The gateway's opaque reference of an order: which lane and order a payment page is for. */
+const references = new Map();
+
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Tells the app's web view each page that loads, and hands it links to other apps. */
+const pageBridge = `
+(function () {
+  if (window.parent === window) return;
+  window.parent.postMessage({ kind: 'app-page-loaded', href: location.href }, '*');
+  var upi = document.getElementById('upi');
+  if (upi) upi.addEventListener('click', function () {
+    window.parent.postMessage({ kind: 'app-open-external', href: upi.getAttribute('data-link') }, '*');
+  });
+})();`;
+
+function page(title, body) {
+  return {
+    status: 200,
+    body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body>${body}<script>${pageBridge}</script></body></html>`,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  };
+}
+
+/** The mode's fee on an amount: a percentage half-up to the paisa or a fixed fee, capped by max_fees. */
+export function modeFee(mode, amount) {
+  if (!mode || !mode.fees) return 0;
+  const fee = mode.is_percentage ? percentOf(amount, mode.fees) : toPaise(mode.fees) ?? 0;
+  const cap = typeof mode.max_fees === 'number' ? toPaise(mode.max_fees) : null;
+  return cap === null ? fee : Math.min(fee, cap);
+}
+
+function feeNames(year, lines) {
+  const byId = new Map(year.plans.flatMap((plan) => plan.standard_fee.map((fee) => [fee.id, { fee, plan }])));
+  return lines.map((line) => {
+    const { fee, plan } = byId.get(Number(line.fee_plan));
+    const paying = (toPaise(line.amount_paid) ?? 0) + (toPaise(line.apply_automatic_concession_amount ?? 0) ?? 0);
+    return {
+      fee_type_name: plan.fee_type_name,
+      terms: fee.terms,
+      amount_paid: line.amount_paid,
+      additional_charge_data: (fee.charges ?? []).map((c) => ({ name: c.name, amount: rupees(chargeOf(c, paying)) })),
+    };
+  });
+}
+
+/** Records a paid order against its fees: a new collection, the plan and the history updated. */
+export function recordPayment(lane, school, order) {
+  const finance = lane.db.finance[school];
+  const year = finance.students[order.student].years[order.academic_year];
+  const byId = new Map(year.plans.flatMap((plan) => plan.standard_fee.map((fee) => [fee.id, fee])));
+  for (const line of order.payload.standard_fee) {
+    const fee = byId.get(Number(line.fee_plan));
+    fee.paid_amount = rupees((toPaise(fee.paid_amount ?? 0) ?? 0) + (toPaise(line.amount_paid) ?? 0));
+    const share = toPaise(line.apply_automatic_concession_amount ?? 0) ?? 0;
+    if (share) fee.concession_amount = rupees((toPaise(fee.concession_amount ?? 0) ?? 0) + share);
+  }
+  const id = newId(lane);
+  const collections = finance.collections ?? (finance.collections = []);
+  const created = new Date().toISOString();
+  collections.push({
+    id,
+    student: order.student,
+    academic_year: order.academic_year,
+    total_amount: order.amount,
+    mode_of_payment: 'Online',
+    receipt_num: `TGS/R/${String(id).slice(-4)}`,
+    transaction_date: created.slice(0, 10),
+    created,
+    online_payment_id: order.id,
+    online_payment_data: { mode_of_payment: order.online_payment_mode, transaction_fees: order.transaction_fees, order_status: 'PAID', payment_status: 'SUCCESS', order_id: order.order_id },
+    payment_detail: order.standard_fee.map((line, i) => ({ fee_plan: order.payload.standard_fee[i]?.fee_plan, ...line })),
+  });
+  Object.assign(order, { order_status: 'PAID', payment_status: 'SUCCESS', status: true, fee_collection: id });
+}
+
+/** Ends an order as a test asks: paid, failed, expired, paid but unrecorded, or refunded. */
+export function settleOrder(lane, school, orderId, outcome) {
+  const order = (lane.db.finance?.[school]?.orders ?? []).find((o) => o.order_id === orderId);
+  if (!order) return false;
+  if (outcome === 'paid') recordPayment(lane, school, order);
+  else if (outcome === 'failed') Object.assign(order, { order_status: 'FAILED', payment_status: 'USER_DROPPED' });
+  else if (outcome === 'expired') Object.assign(order, { order_status: 'EXPIRED', payment_status: 'NOT_ATTEMPTED' });
+  else if (outcome === 'paid_unrecorded') Object.assign(order, { order_status: 'PAID', payment_status: 'SUCCESS', status: false });
+  else if (outcome === 'refunded') Object.assign(order, { order_status: 'PAID', payment_status: 'SUCCESS', status: false, refund_data: { status: true, created: new Date().toISOString() } });
+  else return false;
+  return true;
+}
+
+function gatewayPage(reference) {
+  const { lane, school, orderId } = reference;
+  const order = (lane.db.finance[school].orders ?? []).find((o) => o.order_id === orderId);
+  if (!order) return page('Payment', '<h1>Payment</h1><p>This payment is no longer available.</p>');
+  const amount = rupees((toPaise(order.amount) ?? 0) + (toPaise(order.transaction_fees) ?? 0)).toFixed(2);
+  const ref = escapeHtml(reference.token);
+  const upi = `upi://pay?pa=tgs.fees@bank&pn=${encodeURIComponent('Torvinesh Group of schools')}&am=${amount}&tr=${encodeURIComponent(orderId)}`;
+  const action = (name, label) =>
+    `<form method="post" action="/payment/act"><input type="hidden" name="ref" value="${ref}"><input type="hidden" name="act" value="${name}"><button type="submit">${label}</button></form>`;
+  return page(
+    'Payment',
+    `<h1>Pay Rs. ${escapeHtml(amount)}</h1><p>Order ${escapeHtml(orderId)}</p>${action('pay', 'Pay')}${action('fail', 'Fail')}<button id="upi" type="button" data-link="${escapeHtml(upi)}">UPI</button>`,
+  );
+}
+
+const formValues = (body) => new URLSearchParams(typeof body === 'string' ? body : '');
+
+function registerOrders(router) {
+  router.add('school', 'POST', 'payments/order-online-payment/', (ctx) => {
+    const body = ctx.body ?? {};
+    const gateway = (db(ctx).gateways ?? []).find((g) => g.id === Number(body.payment_gateway_id));
+    if (!gateway) return fieldError('payment_gateway_id', 'Choose a payment gateway.');
+    if (body.entity_name !== 'FC') return fieldError('entity_name', 'Unknown entity.');
+    const checked = checkPayload(ctx, body.payload);
+    if (checked.refusal) return checked.refusal;
+    const mode = (db(ctx).payment_modes ?? []).find((m) => m.gateway_vendor_code === gateway.code && m.transaction_type === body.transaction_type);
+    const amount = checked.total + checked.charges;
+    const transactionFees = modeFee(mode, amount);
+    if (toPaise(body.payload.total_payable_amount) !== amount + transactionFees) {
+      return fieldError('total_payable_amount', 'Amount does not match the selected fees.');
+    }
+    const id = newId(ctx.lane);
+    const order = {
+      id,
+      order_id: `TGS${new Date().toISOString().slice(2, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+      student: Number(body.payload.student),
+      academic_year: Number(body.payload.academic_year),
+      amount: rupees(amount),
+      transaction_fees: rupees(transactionFees),
+      online_payment_mode: mode?.bValue ?? 'NA',
+      order_status: 'ACTIVE',
+      payment_status: 'NOT_ATTEMPTED',
+      status: false,
+      created: new Date().toISOString(),
+      gateway: gateway.code,
+      payload: body.payload,
+      standard_fee: feeNames(checked.year, body.payload.standard_fee),
+    };
+    db(ctx).orders.push(order);
+    const token = randomBytes(16).toString('hex');
+    references.set(token, { token, lane: ctx.lane, school: ctx.school.database_name, orderId: order.order_id, schoolHost: ctx.req.headers.host });
+    const payHost = ctx.req.headers.host.replace(/^[^.:]+/, 'pay');
+    const answer = gateway.code === 'onepay'
+      ? { orderId: order.order_id, merchantId: 'TGSMERCHANT01', reqData: token }
+      : { orderId: order.order_id, data: { url: `http://${payHost}/payment/page?ref=${token}` } };
+    return { status: 200, body: { ...answer, message: 'Order created' } };
+  });
+
+  router.add('school', 'PUT', 'payments/order-online-payment/:id/', (ctx) => {
+    const order = (db(ctx)?.orders ?? []).find((o) => o.order_id === ctx.params.id || String(o.id) === ctx.params.id);
+    if (!order) return fail(404, { detail: 'Not found.' });
+    if (!allowedStudents(ctx).has(order.student)) return fail(403, FORBIDDEN);
+    if (order.order_status === 'PAID') return fieldError('order', 'A paid order cannot be cancelled.');
+    Object.assign(order, { order_status: 'EXPIRED', payment_status: 'VOID' });
+    return ok({}, 'Order cancelled');
+  });
+
+  // the gateway's return addresses land on the school's service
+  for (const path of ['payments/online-payment-noftify/', 'payments/failed-url/']) {
+    router.add('school', 'GET', path, (ctx) => page('Payment', `<h1>Payment ${path.includes('failed') ? 'failed' : 'received'}</h1><p>Order ${escapeHtml(ctx.query.order_id ?? '')}</p>`), { auth: false });
+  }
+
+  const act = (reference, action) => {
+    const { lane, school, orderId, schoolHost } = reference;
+    const order = (lane.db.finance[school].orders ?? []).find((o) => o.order_id === orderId);
+    if (!order || order.order_status !== 'ACTIVE') return gatewayPage(reference);
+    if (action === 'pay') recordPayment(lane, school, order);
+    else Object.assign(order, { order_status: 'FAILED', payment_status: 'USER_DROPPED' });
+    const path = action === 'pay' ? 'online-payment-noftify' : 'failed-url';
+    return { status: 303, body: '', headers: { location: `http://${schoolHost}/api/payments/${path}/?order_id=${encodeURIComponent(orderId)}` } };
+  };
+
+  router.add('gateway', 'POST', 'payment/payprocessorV2', (ctx) => {
+    const reference = references.get(formValues(ctx.body).get('reqData') ?? '');
+    return reference ? gatewayPage(reference) : fail(400, { detail: 'Unknown payment.' });
+  }, { auth: false });
+  router.add('gateway', 'GET', 'payment/page', (ctx) => {
+    const reference = references.get(ctx.query.ref ?? '');
+    return reference ? gatewayPage(reference) : fail(400, { detail: 'Unknown payment.' });
+  }, { auth: false });
+  router.add('gateway', 'POST', 'payment/act', (ctx) => {
+    const values = formValues(ctx.body);
+    const reference = references.get(values.get('ref') ?? '');
+    return reference ? act(reference, values.get('act')) : fail(400, { detail: 'Unknown payment.' });
+  }, { auth: false });
+}
+
 export function registerFinance(router) {
+  registerOrders(router);
   router.add('school', 'GET', 'finance/feeplan/', (ctx) => {
     const { refusal, year } = studentYear(ctx, ctx.query.student, ctx.query.academic_year);
     if (refusal) return refusal;

@@ -36,6 +36,10 @@ export class LocalServices {
   permissions(change: { school: string; username: string; without?: string[]; with?: string[] }) {
     return this.call('POST', 'permissions', change);
   }
+  /** Ends an online order as the gateway would. */
+  settle(orderId: string, outcome: 'paid' | 'failed' | 'expired' | 'paid_unrecorded' | 'refunded', school = 'tgs') {
+    return this.call('POST', 'order', { school, orderId, outcome });
+  }
   /** Sends a push message to every device registered for a user. */
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;

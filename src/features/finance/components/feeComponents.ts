@@ -8,3 +8,5 @@ export type { StudentFeePlanProps } from './StudentFeePlan';
 export type { StudentFeePlanTermWiseProps } from './StudentFeePlanTermWise';
 export type { PaymentSummaryData } from './PaymentSummary';
 export type { CustomAmountEntryProps } from './CustomAmountEntry';
+export { PaymentFormModal, CARD_FIELDS, UPI_FIELDS } from './PaymentFormModal';
+export type { PaymentField, PaymentFormModalProps } from './PaymentFormModal';

@@ -1,5 +1,5 @@
 // One student's fee plan for one year: choose under the school's rules, then pay online.
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { CustomButton, CustomText, OverlayLoader, Screen, ScreenStatus, type ScreenStatusData } from '../../../components';
@@ -114,6 +114,8 @@ export function useSummaryDownload(path: string) {
 
 export default function StudentFeeCollection(props: Props) {
   const user = useSignedInUser();
+  // the busy overlay floats over every screen: only while this one is shown
+  const focused = useIsFocused();
   const params = props.route?.params ?? {};
   const own = userIds(user);
   const ids = useMemo(
@@ -275,7 +277,7 @@ export default function StudentFeeCollection(props: Props) {
           />
         </View>
       ) : null}
-      <OverlayLoader loading={firstLoad} />
+      <OverlayLoader loading={firstLoad && focused} />
       {viewer}
     </View>
   );

@@ -4,6 +4,7 @@ import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 export const financeScreens: ScreenLoaders = {
   AcademicYearWiseFeeList: () => import('./AcademicYearWiseFeeList'),
   StudentFeeCollection: () => import('./StudentFeeCollection'),
+  OnlinePayment: () => import('./OnlinePayment'),
 };
 
 // Screens no registry key reaches, opened at "/__dev/route/<key>" in development and test builds.
