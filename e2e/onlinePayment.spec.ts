@@ -28,7 +28,7 @@ test.describe('online payment', () => {
     const [order] = await orders(services, 'POST');
     expect(order?.body).toMatchObject({ entity_name: 'FC', transaction_type: 'Online', payment_gateway_id: 1, payload: { total_payable_amount: '1095.19', total_amount: 1079 } });
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByRole('heading', { name: 'Payment Status' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Transaction Successfull - TGS/ })).toBeVisible();
   });
 
   test('"Fail" opens the payment status too', async ({ page, services }) => {
@@ -36,7 +36,7 @@ test.describe('online payment', () => {
     const fees = await chooseLabFee(page);
     await fees.continue().click();
     await gateway(page).getByRole('button', { name: 'Fail' }).click();
-    await expect(page.getByRole('heading', { name: 'Payment Status' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Transaction Failed - TGS/ })).toBeVisible();
   });
 
   test('the back key on the gateway page voids the order and the fee screen keeps its choice', async ({ page, services }) => {
@@ -80,7 +80,7 @@ test.describe('online payment', () => {
     const text = await gateway(page).getByText(/^Order TGS/).textContent();
     await services.settle(text!.replace('Order ', ''), 'paid');
     await page.clock.runFor(4000);
-    await expect(page.getByRole('heading', { name: 'Payment Status' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Transaction Successfull - TGS/ })).toBeVisible();
   });
 
   test('an amount altered in flight is refused and the fee screen returns', async ({ page, services }) => {

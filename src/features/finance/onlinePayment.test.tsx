@@ -66,7 +66,7 @@ describe('the stack after the payment', () => {
   it('puts the status screen in place of the payment screen', () => {
     const routes = [{ name: 'Main' }, { name: 'StudentFeeCollection', params: { academic_year: 5 } }, { name: 'OnlinePayment' }];
     expect(statusStack(routes, 'ORD1')).toEqual([
-      { name: 'Main', params: undefined },
+      { name: 'Main' },
       { name: 'StudentFeeCollection', params: { academic_year: 5 } },
       { name: 'OnlinePaymentStatus', params: { orderId: 'ORD1', refresh: true, name: 'Payment Status' } },
     ]);

@@ -10,3 +10,7 @@ export type { PaymentSummaryData } from './PaymentSummary';
 export type { CustomAmountEntryProps } from './CustomAmountEntry';
 export { PaymentFormModal, CARD_FIELDS, UPI_FIELDS } from './PaymentFormModal';
 export type { PaymentField, PaymentFormModalProps } from './PaymentFormModal';
+export { PaidSummary } from './PaidSummary';
+export { FeePaymentDetail, additionalChargesOf } from './FeePaymentDetail';
+export type { PaidRecord } from './PaidSummary';
+export type { AdditionalChargesRecord, PaidFee, PaymentRecord } from './FeePaymentDetail';

@@ -55,7 +55,7 @@ export function statusStack(routes: StackRoute[], orderId: string): StackRoute[]
     }
   }
   const below = at >= 0 ? routes.slice(0, at) : routes.slice(0, -1);
-  return [...below.map((r) => ({ name: r.name, params: r.params })), { name: 'OnlinePaymentStatus', params: { orderId, refresh: true, name: 'Payment Status' } }];
+  return [...below.map((r) => ({ ...r })), { name: 'OnlinePaymentStatus', params: { orderId, refresh: true, name: 'Payment Status' } }];
 }
 
 export default function OnlinePayment(props: Props) {

@@ -89,17 +89,17 @@ export function StatusInPlace({ status }: { status: ScreenStatusData }) {
   );
 }
 
-/** The payment summary file: downloaded once per screen, then shown in the app's PDF view. */
-export function useSummaryDownload(path: string) {
+/** A file of the school's service: downloaded once (until reset), then shown in the app's PDF view. */
+export function useFileDownload(path: string, title: string) {
   const [downloading, setDownloading] = useState(false);
   const [downloaded, setDownloaded] = useState(false);
   const [viewing, setViewing] = useState<string | null>(null);
   const busy = useRef(false);
   const downloadPdf = async () => {
-    if (busy.current || downloaded) return;
+    if (busy.current || downloaded || !path) return;
     busy.current = true;
     setDownloading(true);
-    const result = await downloadService(path, PAYMENT_SUMMARY_FILE);
+    const result = await downloadService(path, title);
     busy.current = false;
     setDownloading(false);
     if (result.status === 'success') {
@@ -109,7 +109,7 @@ export function useSummaryDownload(path: string) {
     }
   };
   const viewer = <PdfFileViewer path={viewing} onClose={() => setViewing(null)} />;
-  return { downloading, downloaded, downloadPdf, viewer };
+  return { downloading, downloaded, downloadPdf, viewer, reset: () => setDownloaded(false) };
 }
 
 export default function StudentFeeCollection(props: Props) {
@@ -131,7 +131,7 @@ export default function StudentFeeCollection(props: Props) {
   const latest = useLatest();
   const scrollRef = useRef<ScrollViewInstance>(null);
   const options = useMemo(() => ({ navigation: props.navigation }), [props.navigation]);
-  const { downloading, downloaded, downloadPdf, viewer } = useSummaryDownload(paymentSummaryPath(ids));
+  const { downloading, downloaded, downloadPdf, viewer } = useFileDownload(paymentSummaryPath(ids), PAYMENT_SUMMARY_FILE);
 
   const fetchStudentFeePlanDetails = useCallback(async () => {
     const current = latest.begin();

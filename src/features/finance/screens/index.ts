@@ -5,6 +5,7 @@ export const financeScreens: ScreenLoaders = {
   AcademicYearWiseFeeList: () => import('./AcademicYearWiseFeeList'),
   StudentFeeCollection: () => import('./StudentFeeCollection'),
   OnlinePayment: () => import('./OnlinePayment'),
+  OnlinePaymentStatus: () => import('./OnlinePaymentStatus'),
 };
 
 // Screens no registry key reaches, opened at "/__dev/route/<key>" in development and test builds.
