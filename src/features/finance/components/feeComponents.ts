@@ -14,3 +14,5 @@ export { PaidSummary } from './PaidSummary';
 export { FeePaymentDetail, additionalChargesOf } from './FeePaymentDetail';
 export type { PaidRecord } from './PaidSummary';
 export type { AdditionalChargesRecord, PaidFee, PaymentRecord } from './FeePaymentDetail';
+export { PaymentSummaryDetailModal } from './PaymentSummaryDetailModal';
+export type { PaymentSummaryDetailModalProps, PaymentSummaryHandle } from './PaymentSummaryDetailModal';

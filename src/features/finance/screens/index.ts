@@ -6,7 +6,11 @@ export const financeScreens: ScreenLoaders = {
   StudentFeeCollection: () => import('./StudentFeeCollection'),
   OnlinePayment: () => import('./OnlinePayment'),
   OnlinePaymentStatus: () => import('./OnlinePaymentStatus'),
+  FeePaymentHistory: () => import('./FeePaymentHistory'),
+  FeeCollectionReport: () => import('./FeeCollectionReport'),
 };
 
 // Screens no registry key reaches, opened at "/__dev/route/<key>" in development and test builds.
-export const financeDevKeys: DevRouteKey[] = [];
+export const financeDevKeys: DevRouteKey[] = [
+  { key: 'FeeCollectionReport', screen: 'FeeCollectionReport', title: 'Fee Collection Report' },
+];
