@@ -18,6 +18,7 @@ import {
 } from '../../../components';
 import { downloadService } from '../../../components/downloadService';
 import { PDFViewComponent } from '../../../components/PDFViewComponent';
+import { getUrls } from '../../../core/api/endpointUrls';
 import { deepCopy, wait } from '../../../core/commonUtils';
 import { dateFormatted } from '../../../core/dateHelpers';
 import { money } from '../../../core/money';
@@ -25,6 +26,7 @@ import type { ScreenNavigation } from '../../../core/navigation/navigationServic
 import { Colors } from '../../../core/theme/variables';
 import { Icon } from '../../../platform/icons';
 import { RefreshTrigger } from '../../../platform/pullToRefresh';
+import { PdfFileViewer } from '../components/PdfFileViewer';
 import { additionalChargesOf, PaymentSummaryDetailModal, type AdditionalChargesRecord, type PaymentSummaryHandle } from '../components/feeComponents';
 import { getOnlineTransactionStatus, studentFeePaymentHistoryDetailService, studentFeePaymentHistoryService } from '../financeService';
 import { isOk, useLatest, useSignedInUser, userIds } from '../financeScreenKit';
@@ -33,6 +35,7 @@ import {
   defaultParentSet,
   detailRecord,
   emptyDetail,
+  fileIdOf,
   historyFilters,
   isOrderRow,
   noCharges,
@@ -163,6 +166,24 @@ export function PaymentList(props: PaymentListProps & { variant: PaymentListVari
     setDetail(detailRecord(row, found ?? {}, order, variant.report));
   };
 
+  const [receipts, setReceipts] = useState<Record<string, string>>({});
+  const [openReceipt, setOpenReceipt] = useState<string | null>(null);
+  /** The receipt of a payment record, saved once and then shown (the overlay is handed it; nothing calls it). */
+  const downloadOrderPdf = async (record: PaymentDetailRecord) => {
+    const key = String(record.id ?? '');
+    if (downloading || receipts[key]) {
+      if (receipts[key]) setOpenReceipt(receipts[key]);
+      return;
+    }
+    setDownloading(true);
+    const result = await downloadService(`/${getUrls.feecollection.api}${record.id}/`, `payment_summary_${fileIdOf(record)}.pdf`);
+    setDownloading(false);
+    if (result.status === 'success') {
+      setReceipts((m) => ({ ...m, [key]: result.path }));
+      setOpenReceipt(result.path);
+    }
+  };
+
   const reportDownload = async () => {
     if (downloading || downloaded) return;
     setDownloading(true);
@@ -245,6 +266,9 @@ export function PaymentList(props: PaymentListProps & { variant: PaymentListVari
             additionalCharges={charges}
             isFetchingDetail={isFetchingDetail}
             isOrder={detailIsOrder}
+            downloadedFeeReceiptsMapping={receipts}
+            downloading={downloading}
+            downloadOrderPdf={downloadOrderPdf}
             onOpen={() => setOverlayOpen(true)}
             onClose={() => {
               setOverlayOpen(false);
@@ -252,6 +276,7 @@ export function PaymentList(props: PaymentListProps & { variant: PaymentListVari
               setDetail(emptyDetail());
             }}
           />
+          <PdfFileViewer path={openReceipt} onClose={() => setOpenReceipt(null)} />
         </View>
       }
     >
