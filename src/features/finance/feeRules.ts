@@ -639,3 +639,20 @@ export function createPayload(state: FeeState, ids: { academic_year: unknown; st
   if (concession) payload.automatic_concession_apply = { concession_type: state.record.automatic_concession_details?.id };
   return payload;
 }
+
+/**
+ * The detail report's own preparation: nothing is paying, a fee that may not be paid now counts
+ * nothing towards the pending total, and the plan total is the sum of the plans' payable totals.
+ */
+export function prepareReportPlan(record: FeePlanRecord): { data: PreparedRecord; pendingTotal: Paise; planTotal: Paise } {
+  const source = deepCopy(record) ?? {};
+  let pendingTotal = 0;
+  let planTotal = 0;
+  const plans: PreparedPlan[] = (source.plans ?? []).map((plan) => {
+    planTotal += paise(plan.total_payable_amount);
+    const fees = (plan.standard_fee ?? []).map(prepareFee);
+    for (const fee of fees) if (!fee.is_disabled) pendingTotal += fee.pending;
+    return { ...plan, standard_fee: fees, payable_amount: fees.reduce((s, f) => s + f.payable_amount, 0), paying_amount: 0 };
+  });
+  return { data: { ...source, plans }, pendingTotal, planTotal };
+}

@@ -1,12 +1,12 @@
 // One student's fee plan for one year: choose under the school's rules, then pay online.
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { CustomButton, CustomText, OverlayLoader, Screen, ScreenStatus, type ScreenStatusData } from '../../../components';
 import { downloadService } from '../../../components/downloadService';
-import { customAlert, wait } from '../../../core/commonUtils';
+import { customAlert } from '../../../core/commonUtils';
 import { money } from '../../../core/money';
-import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
+import { navigate } from '../../../core/navigation/navigationService';
 import { Colors } from '../../../core/theme/variables';
 import { Icon } from '../../../platform/icons';
 import { CustomAmountEntry, PaymentSummary, StudentFeePlan, StudentFeePlanTermWise } from '../components/feeComponents';
@@ -24,15 +24,12 @@ import {
   type PreparedRecord,
   type TermGroup,
 } from '../feeRules';
-import { studentFeePlanDetailService, validateFeeCollectionPayload } from '../financeService';
-import { errorMessage, isOk, useLatest, useSignedInUser, userIds } from '../financeScreenKit';
+import { validateFeeCollectionPayload, type FinanceResult } from '../financeService';
+import { errorMessage, isOk } from '../financeScreenKit';
+import { useFeePlanLoad, type FeePlanRouteProps } from './useFeePlanLoad';
 import { feeStatusOf, onlinePayParams, PAYMENT_SUMMARY_FILE, paymentSummaryPath, planViewOf } from './feeCollectionSteps';
 
-interface Props {
-  navigation?: ScreenNavigation;
-  route?: { name?: string; params?: { academic_year?: number; standard?: number; student?: number; refresh?: boolean } };
-  [key: string]: unknown;
-}
+type Props = FeePlanRouteProps;
 
 const exact = (amount: number) => money.format(amount, 2, 2);
 
@@ -113,35 +110,15 @@ export function useFileDownload(path: string, title: string) {
 }
 
 export default function StudentFeeCollection(props: Props) {
-  const user = useSignedInUser();
   // the busy overlay floats over every screen: only while this one is shown
   const focused = useIsFocused();
-  const params = props.route?.params ?? {};
-  const own = userIds(user);
-  const ids = useMemo(
-    () => ({ academicYear: params.academic_year ?? own.academicYear, standard: params.standard ?? own.standard, student: params.student ?? own.student }),
-    [params.academic_year, params.standard, params.student, own.academicYear, own.standard, own.student],
-  );
   const [state, setState] = useState<FeeState | null>(null);
   const [status, setStatus] = useState<ScreenStatusData | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [validating, setValidating] = useState(false);
   const validatingRef = useRef(false);
-  const latest = useLatest();
   const scrollRef = useRef<ScrollViewInstance>(null);
-  const options = useMemo(() => ({ navigation: props.navigation }), [props.navigation]);
-  const { downloading, downloaded, downloadPdf, viewer } = useFileDownload(paymentSummaryPath(ids), PAYMENT_SUMMARY_FILE);
-
-  const fetchStudentFeePlanDetails = useCallback(async () => {
-    const current = latest.begin();
-    setStatus(null);
-    const answer = await studentFeePlanDetailService(
-      { academic_year: ids.academicYear, standard: ids.standard, student: ids.student, update_payment_status: 1 },
-      { ...options, showMessage: false },
-    );
-    if (!current()) return;
-    setFirstLoad(false);
+  const onStart = useCallback(() => setStatus(null), []);
+  const onAnswer = useCallback((answer: FinanceResult) => {
     if (isOk(answer)) {
       const record = (answer.data?.data ?? {}) as FeePlanRecord;
       const prepared = createFeePlanData(record);
@@ -150,25 +127,9 @@ export default function StudentFeeCollection(props: Props) {
     } else {
       setStatus({ preset: 'error', text: errorMessage(answer) });
     }
-  }, [ids, options, latest]);
-
-  useEffect(() => {
-    if (user) void Promise.resolve().then(fetchStudentFeePlanDetails);
-    return () => latest.drop();
-  }, [user, fetchStudentFeePlanDetails, latest]);
-
-  const refresh = params.refresh;
-  useFocusEffect(
-    useCallback(() => {
-      if (refresh && user) void fetchStudentFeePlanDetails();
-    }, [refresh, user, fetchStudentFeePlanDetails]),
-  );
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    if (user) void fetchStudentFeePlanDetails();
-    void wait(600).then(() => setRefreshing(false));
-  };
+  }, []);
+  const { ids, options, firstLoad, refreshing, onRefresh } = useFeePlanLoad(props, onStart, onAnswer);
+  const { downloading, downloaded, downloadPdf, viewer } = useFileDownload(paymentSummaryPath(ids), PAYMENT_SUMMARY_FILE);
 
   const moveToPayment = async () => {
     if (!state || validatingRef.current) return;

@@ -8,9 +8,13 @@ export const financeScreens: ScreenLoaders = {
   OnlinePaymentStatus: () => import('./OnlinePaymentStatus'),
   FeePaymentHistory: () => import('./FeePaymentHistory'),
   FeeCollectionReport: () => import('./FeeCollectionReport'),
+  StudentFeeCollectionListView: () => import('./StudentFeeCollectionListView'),
+  StudentFeeDetailsView: () => import('./StudentFeeDetailsView'),
+  FeeCollectionDetailReport: () => import('./FeeCollectionDetailReport'),
 };
 
 // Screens no registry key reaches, opened at "/__dev/route/<key>" in development and test builds.
 export const financeDevKeys: DevRouteKey[] = [
   { key: 'FeeCollectionReport', screen: 'FeeCollectionReport', title: 'Fee Collection Report' },
+  { key: 'FeeCollectionDetailReport', screen: 'FeeCollectionDetailReport', title: 'Fee Collection Detail Report' },
 ];
