@@ -26,7 +26,8 @@ export function useOpenAllFlag(): boolean {
   const [openAll, setOpenAll] = useState(false);
   useEffect(() => {
     let live = true;
-    void fetchFormDefinition({ form_name: 'fee_configurations' }, { showMessage: false }).then((result) => {
+    const getFinConfig = () => fetchFormDefinition({ form_name: 'fee_configurations' }, { showMessage: false });
+    void getFinConfig().then((result) => {
       const rows = result.status === 200 && 'headers' in result ? result.data?.data : null;
       const row = Array.isArray(rows) ? rows.find((r: { column_name?: string }) => r?.column_name === 'default_collapse_open_for_fee_details') : null;
       if (live && row) setOpenAll(Number(row.default_value) !== 0);
@@ -71,7 +72,7 @@ export function StudentFeePlan({ data, onSelectFeetype, amountEditable, payableV
   const openAll = useOpenAllFlag();
   const [isOpen, toggle] = useOpenedNames();
 
-  const feeBlock = (plan: PreparedPlan, p: number, fee: PreparedFee, f: number) => {
+  const getTermDataView = (plan: PreparedPlan, p: number, fee: PreparedFee, f: number) => {
     const concession = concessionOf(fee);
     const label = `${plan.fee_type_name ?? ''} ${fee.terms ?? ''}`.trim();
     const paying = fee.paying_amount === '' ? 0 : fee.paying_amount;
@@ -134,7 +135,7 @@ export function StudentFeePlan({ data, onSelectFeetype, amountEditable, payableV
             onToggle={() => toggle(name)}
             header={plan.reason ? <PlanWarning /> : <CustomText text={rupeeText(plan.payable_amount)} />}
           >
-            {plan.reason ? <CustomText text={plan.reason} style={feeStyles.reason} /> : plan.standard_fee.map((fee, f) => feeBlock(plan, p, fee, f))}
+            {plan.reason ? <CustomText text={plan.reason} style={feeStyles.reason} /> : plan.standard_fee.map((fee, f) => getTermDataView(plan, p, fee, f))}
           </AccordionCard>
         );
       })}

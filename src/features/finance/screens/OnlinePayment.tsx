@@ -43,6 +43,15 @@ function originOf(address: string | null): string | null {
   }
 }
 
+/** The mode page flag of the school's payment configuration; null when it cannot be read. */
+async function getPaymentFormDef(): Promise<boolean | null> {
+  const definition = await fetchFormDefinition({ form_name: MODE_PAGE.form_name });
+  if (!isOk(definition)) return null;
+  const rows = definition.data?.data;
+  const row = Array.isArray(rows) ? rows.find((r: { column_name?: string }) => r?.column_name === MODE_PAGE.column) : null;
+  return row ? parseInt(String(row.default_value), 10) === 1 : null;
+}
+
 const MODE_PAGE = { form_name: 'payment_confgiruation', column: 'show_marvolet_mode_of_payment_page' };
 
 /** The stack with the status screen in place of the payment screen. */
@@ -158,12 +167,7 @@ export default function OnlinePayment(props: Props) {
     if (loading.current || orderRef.current) return;
     loading.current = true;
     let flag = false;
-    const definition = await fetchFormDefinition({ form_name: MODE_PAGE.form_name });
-    if (isOk(definition)) {
-      const rows = definition.data?.data;
-      const row = Array.isArray(rows) ? rows.find((r: { column_name?: string }) => r?.column_name === MODE_PAGE.column) : null;
-      if (row) flag = parseInt(String(row.default_value), 10) === 1;
-    }
+    flag = (await getPaymentFormDef()) ?? flag;
     const answer = await onlinePaymentTypesService({}, options);
     loading.current = false;
     if (!live.current) return;
@@ -255,17 +259,19 @@ export default function OnlinePayment(props: Props) {
   }
 
   const gatewayModes = selected ? modes.filter((m) => m.gateway_vendor_code === selected.code) : [];
-  return (
-    <Screen {...props} preset="scroll" onRefresh={onRefresh} refreshing={refreshing} onBackOnline={() => !gateways && void fetchOnlinePaymentTypes()}>
-      {gateways && gateways.length > 1 && !selected
+  /** The school's gateways to choose from, when there are several. */
+  const loadPaymentGateways = () =>
+    gateways && gateways.length > 1 && !selected
         ? gateways.map((g) => (
             <Pressable key={g.id} role="radio" aria-checked={false} aria-label={g.name} style={styles.card} onPress={() => handleSelectedPaymentGateway(g, false, modePage)}>
               <Icon name="radio-button-unchecked" color={Colors.primary} size={22} label="" />
               <CustomText preset="h6" text={g.name} style={styles.cardText} />
             </Pressable>
           ))
-        : null}
-      {selected && modePage && !order
+        : null;
+  /** The chosen gateway's modes, on the mode-of-payment page. */
+  const loadPaymentTypes = () =>
+    selected && modePage && !order
         ? gatewayModes.map((m) => {
             const chosen = m.transaction_type === mode?.transaction_type;
             const feeText = money.parse(m.fees) ? `Transaction Fees: ${m.is_percentage ? `${m.fees}%` : money.format(money.parse(m.fees) ?? 0, 0, 2)}` : '';
@@ -279,7 +285,11 @@ export default function OnlinePayment(props: Props) {
               </Pressable>
             );
           })
-        : null}
+        : null;
+  return (
+    <Screen {...props} preset="scroll" onRefresh={onRefresh} refreshing={refreshing} onBackOnline={() => !gateways && void fetchOnlinePaymentTypes()}>
+      {loadPaymentGateways()}
+      {loadPaymentTypes()}
       {selected && modePage && mode ? (
         <>
           <PaymentSummary data={{ total_amount: amount, transaction_fees: fee, paying_amount: amount + fee }} />

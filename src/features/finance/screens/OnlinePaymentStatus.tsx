@@ -65,6 +65,10 @@ export function receiptOf(record: Pick<OrderStatusRecord, 'entity_name' | 'fee_c
   return { path: `/${getUrls.feecollection.api}${id}/`, file: `payment_${id}.pdf` };
 }
 
+/** The error text in place of the body, or none. */
+export const createscreenStatusData = (answer: Parameters<typeof isOk>[0]): ScreenStatusData =>
+  isOk(answer) ? { text: '' } : { text: errorMessage(answer), preset: 'error' };
+
 export const helpText = (orderId: string | undefined) => `Issue with payment ${orderId ?? ''}`;
 
 /** The header's words: without a known payment status, no status word. */
@@ -89,11 +93,8 @@ export default function OnlinePaymentStatus(props: Props) {
     const current = latest.begin();
     const answer = await getOnlineTransactionStatus({ orderId, refresh: refreshParam }, { ...options, showMessage: false });
     if (!current()) return;
-    if (!isOk(answer)) {
-      setStatus({ text: errorMessage(answer), preset: 'error' });
-      return;
-    }
-    setStatus({ text: '' });
+    setStatus(createscreenStatusData(answer));
+    if (!isOk(answer)) return;
     const next = { ...defaultOrderRecord(), ...(answer.data as object), paymentMode: 'Online' as const };
     mirror.current = next;
     setRecord(next);

@@ -131,6 +131,9 @@ export default function StudentFeeCollection(props: Props) {
   const { ids, options, firstLoad, refreshing, onRefresh } = useFeePlanLoad(props, onStart, onAnswer);
   const { downloading, downloaded, downloadPdf, viewer } = useFileDownload(paymentSummaryPath(ids), PAYMENT_SUMMARY_FILE);
 
+  /** Scrolls to the payment summary at the end. */
+  const viewBill = () => scrollRef.current?.scrollToEnd({ animated: true });
+
   const moveToPayment = async () => {
     if (!state || validatingRef.current) return;
     const payload = createPayload(state, { academic_year: ids.academicYear, student: ids.student });
@@ -223,7 +226,7 @@ export default function StudentFeeCollection(props: Props) {
       </Screen>
       {showBar && !status ? (
         <View style={styles.bar}>
-          <Pressable style={styles.barAmount} onPress={() => scrollRef.current?.scrollToEnd({ animated: true })} role="button" aria-label="Paying amount">
+          <Pressable style={styles.barAmount} onPress={viewBill} role="button" aria-label="Paying amount">
             <CustomText preset="h5" text={money.format(summary!.paying_amount, 0, 2)} style={{ color: 'white' }} />
           </Pressable>
           <CustomButton

@@ -6,6 +6,8 @@ import type { FeePayload, FeePlanRecord } from '../feeRules';
 
 export type PlanView = 'type' | 'term' | 'custom' | null;
 
+export const isCustomInput = (record: FeePlanRecord | null | undefined) => record?.fee_configurations?.fee_type_view === 'custom_input_dummy';
+
 /** The view of a plan's mode; none for a mode the app does not know. */
 export function planViewOf(record: FeePlanRecord | null | undefined): PlanView {
   switch (record?.fee_configurations?.fee_type_view) {

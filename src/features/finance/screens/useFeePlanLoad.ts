@@ -28,7 +28,7 @@ export function useFeePlanLoad(props: FeePlanRouteProps, onStart: () => void, on
   const latest = useLatest();
   const options = useMemo(() => ({ navigation: props.navigation }), [props.navigation]);
 
-  const load = useCallback(async () => {
+  const fetchStudentFeePlanDetails = useCallback(async () => {
     const current = latest.begin();
     onStart();
     const answer = await studentFeePlanDetailService(
@@ -41,20 +41,20 @@ export function useFeePlanLoad(props: FeePlanRouteProps, onStart: () => void, on
   }, [ids, options, latest, onStart, onAnswer]);
 
   useEffect(() => {
-    if (user) void Promise.resolve().then(load);
+    if (user) void Promise.resolve().then(fetchStudentFeePlanDetails);
     return () => latest.drop();
-  }, [user, load, latest]);
+  }, [user, fetchStudentFeePlanDetails, latest]);
 
   const refresh = params.refresh;
   useFocusEffect(
     useCallback(() => {
-      if (refresh && user) void load();
-    }, [refresh, user, load]),
+      if (refresh && user) void fetchStudentFeePlanDetails();
+    }, [refresh, user, fetchStudentFeePlanDetails]),
   );
 
   const onRefresh = () => {
     setRefreshing(true);
-    if (user) void load();
+    if (user) void fetchStudentFeePlanDetails();
     void wait(600).then(() => setRefreshing(false));
   };
 
