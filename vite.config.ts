@@ -40,6 +40,7 @@ function pointAtLocalServices(port: string, webAppHost: string) {
     VITE_DEFAULT_BANNER_URL: `http://localhost:${port}/media/default-banner.png`,
     VITE_DEFAULT_TILE_ICON_URL: `http://localhost:${port}/media/tile-timetable.png`,
     VITE_WEB_APP_URL: `http://${webAppHost}:${port}/webapp/`,
+    VITE_PAYMENT_GATEWAY_PROCESSOR_URL: `http://pay.localhost:${port}/payment/payprocessorV2`,
     VITE_PLAY_STORE_LINK_ANDROID: `http://localhost:${port}/store/android/zuz.ariruvazivorire.rodivod`,
     VITE_PLAY_STORE_LINK_IOS: `http://localhost:${port}/store/ios/zuz.ariruvazivorire.rodivod`,
   });

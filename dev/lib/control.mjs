@@ -29,6 +29,7 @@ export function maskAuthorization(header) {
   const [scheme, secret = ''] = header.split(/\s+/, 2);
   return secret ? `${scheme} ****${secret.slice(-4)}` : HIDDEN;
 }
+import { settleOrder } from '../routes/finance.mjs';
 
 export async function handleControl(laneId, method, action, body = {}, query) {
   const lane = laneOf(laneId);
@@ -79,6 +80,11 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const codes = (list) => (Array.isArray(list) ? list.filter((c) => typeof c === 'string') : []);
       lane.permissionChanges = { ...lane.permissionChanges, [`${body.school}/${body.username}`]: { grant: codes(body.grant), withdraw: codes(body.withdraw) } };
       return { status: 200, body: { ok: true } };
+    }
+    case 'POST order': {
+      // ends an online order as the gateway would: paid, failed, expired, paid_unrecorded, refunded
+      const done = settleOrder(lane, body?.school ?? 'tgs', body?.orderId, body?.outcome);
+      return done ? { status: 200, body: { ok: true } } : { status: 400, body: { detail: 'No such order or outcome' } };
     }
     case 'GET devices':
       return { status: 200, body: lane.devices ?? {} };

@@ -14,6 +14,7 @@ const seed = {
   academics: fixture('academics'),
   permissions: fixture('permissions'),
   admissions: fixture('admissions'),
+  finance: fixture('finance'),
   appVersion: { latest_version: '1.0.3', need_force_update: false },
 };
 

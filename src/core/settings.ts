@@ -52,6 +52,8 @@ export function readSettings(env: Env) {
     HELP_CENTER_ICON: text(env, 'HELP_CENTER_ICON', 'https://images.example.com/app-icons/support.png'),
     /** Base address of the platform's web app; the private web view hands the session only to its origin. */
     WEB_APP_URL: text(env, 'WEB_APP_URL', 'https://app.example.com/'),
+    /** The payment gateway's processor address, where the payment page posts the order. */
+    PAYMENT_GATEWAY_PROCESSOR_URL: text(env, 'PAYMENT_GATEWAY_PROCESSOR_URL', 'https://pay.example.com/payment/payprocessorV2'),
     /** Picture of a school without its own in the application search. */
     SCHOOL_FALLBACK_ICON: text(env, 'SCHOOL_FALLBACK_ICON', 'https://images.example.com/app-icons/school.png'),
     /** Page of the web app on the platform's test tenant that the quiz test entry points at. */
