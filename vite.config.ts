@@ -40,6 +40,11 @@ if (e2ePort && process.argv.includes('e2e')) {
     VITE_DEFAULT_BANNER_URL: `http://localhost:${e2ePort}/media/default-banner.png`,
     VITE_DEFAULT_TILE_ICON_URL: `http://localhost:${e2ePort}/media/tile-timetable.png`,
     VITE_WEB_APP_URL: `http://127.0.0.1:${e2ePort}/webapp/`,
+    VITE_MAP_TILE_URL: `http://localhost:${e2ePort}/tiles/{z}/{x}/{y}`,
+    VITE_FIREBASE_DATABASE_URL: `http://localhost:${e2ePort}/rtdb`,
+    VITE_MAPS_VAN_ICON_URL: `http://localhost:${e2ePort}/media/map-van.png`,
+    VITE_HOUSE_MARKER_URL: `http://localhost:${e2ePort}/media/map-house.png`,
+    VITE_SCHOOL_MARKER_URL: `http://localhost:${e2ePort}/media/map-school.png`,
     VITE_PLAY_STORE_LINK_ANDROID: `http://localhost:${e2ePort}/store/android/zuz.ariruvazivorire.rodivod`,
     VITE_PLAY_STORE_LINK_IOS: `http://localhost:${e2ePort}/store/ios/zuz.ariruvazivorire.rodivod`,
   });

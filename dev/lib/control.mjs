@@ -1,6 +1,7 @@
 // Control API for tests (/__control/...): reset, request log, injected faults, test tokens.
 import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
 import { deliver } from './push.mjs';
+import { nodeState, setNode } from '../routes/transport.mjs';
 
 export async function handleControl(laneId, method, action, body = {}, query) {
   const lane = laneOf(laneId);
@@ -39,6 +40,14 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const delivered = tokens.reduce((n, t) => n + deliver(laneId, t, message), 0);
       return { status: 200, body: { delivered, tokens } };
     }
+    case 'POST rtdb': {
+      // a van's realtime-database node, as the driver app would write it; null removes it
+      if (!body || typeof body.path !== 'string' || body.path === '') return { status: 400, body: { path: ['This field is required.'] } };
+      setNode(laneId, body.path, body.value ?? null);
+      return { status: 200, body: nodeState(laneId, body.path) };
+    }
+    case 'GET rtdb':
+      return { status: 200, body: nodeState(laneId, query.get('path') ?? '') };
     case 'GET devices':
       return { status: 200, body: lane.devices ?? {} };
     case 'GET otp': {

@@ -1,0 +1,93 @@
+import { expect, test } from './support/fixtures';
+import { seedSession } from './support/session';
+import { SERVICES_PORT } from '../playwright.config';
+import { RouteMapPage } from './pages/RouteMapPage';
+
+const NODE = '1/transport/TN37AB1234';
+
+async function setNode(appOrigin: string, path: string, value: unknown) {
+  const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/__control/rtdb`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-lane': appOrigin },
+    body: JSON.stringify({ path, value }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+async function openStreams(appOrigin: string, path: string) {
+  const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/__control/rtdb?path=${encodeURIComponent(path)}`, { headers: { 'x-lane': appOrigin } });
+  return ((await answer.json()) as { streams: number }).streams;
+}
+
+/** Every request the page makes stays on this machine. */
+function watchOffLoopback(page: import('@playwright/test').Page) {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!['http:', 'https:', 'ws:'].includes(url.protocol)) return;
+    if (!/^(localhost|127\.0\.0\.1|\[::1\]|.+\.localhost)$/.test(url.hostname)) outside.push(request.url());
+  });
+  return outside;
+}
+
+test.describe('route map', () => {
+  test('student1 follows the ride: stops, driver, vehicle, live reports and refresh', async ({ page, services, appOrigin }) => {
+    const outside = watchOffLoopback(page);
+    await seedSession(page, services);
+    const routeMap = new RouteMapPage(page);
+    await routeMap.open();
+    await routeMap.expectRide();
+    await expect(routeMap.stop('Gandhipuram')).toContainText('7:10 AM');
+    await expect(routeMap.reachedMarks).toHaveCount(2);
+    await expect(routeMap.statusLine).toHaveText('Ride started. Van will be arriving your location soon');
+    await expect(page.getByText('Vehicle Details')).toBeVisible();
+    await expect(page.getByText('Murugan S')).toBeVisible();
+    await expect(page.getByText('TN 37 AB 1234')).toBeVisible();
+    await expect(routeMap.marker('Van')).toBeVisible();
+    await expect(routeMap.marker('Home')).toBeVisible();
+    await expect(routeMap.marker('School')).toBeVisible();
+    await expect(routeMap.routeLine).toHaveCount(1);
+
+    let log = await services.log();
+    expect(log.find((e) => e.path === 'transport/ridedetail/')?.query).not.toHaveProperty('route');
+
+    await setNode(appOrigin, NODE, { latitude: 11.0089, longitude: 76.9512, last_updated_id: 13 });
+    await expect(routeMap.statusLine).toHaveText('Your van has crossed RS Puram');
+    await expect(routeMap.reachedMarks).toHaveCount(3);
+    log = await services.log();
+    expect(log.filter((e) => e.path === 'transport/ridedetail/')).toHaveLength(2);
+    expect(log.filter((e) => e.path === 'transport/ridedetail/0/')).toHaveLength(1);
+
+    await routeMap.refresh.click();
+    await expect.poll(async () => (await services.log()).filter((e) => e.path === 'transport/ridedetail/').length).toBe(3);
+    expect((await services.log()).filter((e) => e.path === 'transport/ridedetail/0/')).toHaveLength(1);
+    expect(outside).toEqual([]);
+  });
+
+  test('the van map draws local tiles, follows live reports, polls every minute and closes its stream on leaving', async ({ page, services, appOrigin }) => {
+    const outside = watchOffLoopback(page);
+    await page.clock.install();
+    await seedSession(page, services);
+    const routeMap = new RouteMapPage(page);
+    await routeMap.open();
+    await expect(routeMap.marker('Van')).toBeVisible();
+    await expect(page.locator('img.leaflet-tile[src*="/tiles/"]').first()).toBeVisible();
+    await expect.poll(() => openStreams(appOrigin, NODE)).toBe(1);
+
+    const vanBefore = await routeMap.marker('Van').getAttribute('style');
+    const centreBefore = await routeMap.centre();
+    await setNode(appOrigin, NODE, { latitude: 11.0105, longitude: 76.9555, last_updated_id: 12 });
+    await expect.poll(() => routeMap.marker('Van').getAttribute('style')).not.toBe(vanBefore);
+    await expect.poll(() => routeMap.centre()).not.toBe(centreBefore);
+    expect((await services.log()).filter((e) => e.path === 'transport/ridedetail/')).toHaveLength(1);
+
+    expect((await services.log()).filter((e) => e.path === 'transport/gpslocationtracking/')).toHaveLength(1);
+    await page.clock.fastForward(60_000);
+    await expect.poll(async () => (await services.log()).filter((e) => e.path === 'transport/gpslocationtracking/').length).toBe(2);
+
+    await page.goBack();
+    await expect(routeMap.map).toHaveCount(0);
+    await expect.poll(() => openStreams(appOrigin, NODE)).toBe(0);
+    expect(outside).toEqual([]);
+  });
+});
