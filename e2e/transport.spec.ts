@@ -33,6 +33,7 @@ function watchOffLoopback(page: import('@playwright/test').Page) {
 test.describe('route map', () => {
   test('student1 follows the ride: stops, driver, vehicle, live reports and refresh', async ({ page, services, appOrigin }) => {
     const outside = watchOffLoopback(page);
+    await RouteMapPage.recordOpenedUrls(page);
     await seedSession(page, services);
     const routeMap = new RouteMapPage(page);
     await routeMap.open();
@@ -57,6 +58,13 @@ test.describe('route map', () => {
     log = await services.log();
     expect(log.filter((e) => e.path === 'transport/ridedetail/')).toHaveLength(2);
     expect(log.filter((e) => e.path === 'transport/ridedetail/0/')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Call 9876512345' }).click();
+    const prompt = routeMap.alert('9876512345');
+    await expect(prompt.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    expect(await routeMap.openedUrls()).toEqual([]);
+    await prompt.getByRole('button', { name: 'Call' }).click();
+    expect(await routeMap.openedUrls()).toEqual(['tel:9876512345']);
 
     await routeMap.refresh.click();
     await expect.poll(async () => (await services.log()).filter((e) => e.path === 'transport/ridedetail/').length).toBe(3);
@@ -89,5 +97,42 @@ test.describe('route map', () => {
     await expect(routeMap.map).toHaveCount(0);
     await expect.poll(() => openStreams(appOrigin, NODE)).toBe(0);
     expect(outside).toEqual([]);
+  });
+
+  test('student2 without a ride sees a white area and no stops', async ({ page, services }) => {
+    await seedSession(page, services, 'student2');
+    const routeMap = new RouteMapPage(page);
+    await routeMap.open();
+    await expect(page.getByTestId('ride-empty')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Routes' })).toHaveCount(0);
+  });
+
+  test('meera.north sees the vehicle tracking page and no map', async ({ page, services }) => {
+    await seedSession(page, services, 'meera.north', 'tgsnorth');
+    const routeMap = new RouteMapPage(page);
+    await routeMap.open();
+    await routeMap.expectRide();
+    const frame = page.locator('iframe[title="Vehicle tracking"]');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(page.frameLocator('iframe[title="Vehicle tracking"]').getByText('Live position of TN 39 GH 3456')).toBeVisible();
+    await expect(routeMap.map).toHaveCount(0);
+  });
+
+  test('a failed ride shows its message under the header; a failed driver detail alerts and leaves the card empty', async ({ page, services }) => {
+    await services.fault({ path: 'transport/ridedetail/', status: 500, times: 1 });
+    await seedSession(page, services);
+    const routeMap = new RouteMapPage(page);
+    await routeMap.open();
+    await expect(page.getByRole('alert')).toHaveText('Unable to process your request. Please contact reporting person!!');
+    await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+
+    await page.goto('/');
+    await services.fault({ path: 'transport/ridedetail/0/', status: 500, times: 1 });
+    await routeMap.open();
+    const alert = routeMap.alert('Error');
+    await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Vehicle Details')).toBeVisible();
+    await expect(page.getByText('Murugan S')).toHaveCount(0);
   });
 });

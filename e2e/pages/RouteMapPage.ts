@@ -45,6 +45,26 @@ export class RouteMapPage {
     return (await this.map.getAttribute('data-center')) ?? '';
   }
 
+  alert(title: string) {
+    return this.page.getByRole('alertdialog', { name: title });
+  }
+
+  /** The tel: and other addresses the app hands to the browser from now on. */
+  static async recordOpenedUrls(page: Page) {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+  }
+
+  openedUrls() {
+    return this.page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+  }
+
   async expectRide() {
     await expect(this.page.getByRole('heading', { name: 'Routes' })).toBeVisible();
   }
