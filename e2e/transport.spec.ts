@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
 import { SERVICES_PORT } from '../playwright.config';
 import { RouteMapPage } from './pages/RouteMapPage';
+import { RoutePlanPage } from './pages/RoutePlanPage';
 
 const NODE = '1/transport/TN37AB1234';
 
@@ -134,5 +135,75 @@ test.describe('route map', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Vehicle Details')).toBeVisible();
     await expect(page.getByText('Murugan S')).toHaveCount(0);
+  });
+});
+
+test.describe('route plan', () => {
+  test('student1: own route first, staff and counts, travellers, and a card opens its live tracking', async ({ page, services }) => {
+    await seedSession(page, services);
+    const plan = new RoutePlanPage(page);
+    await plan.open();
+    const route1 = plan.card('Route 1 - Gandhipuram');
+    const route2 = plan.card('Route 2 - Peelamedu');
+    expect(await plan.top(plan.heading('My Route'))).toBeLessThan(await plan.top(route1));
+    expect(await plan.top(route1)).toBeLessThan(await plan.top(plan.heading('Other Route(s)')));
+    expect(await plan.top(plan.heading('Other Route(s)'))).toBeLessThan(await plan.top(route2));
+    await expect(route1).toContainText('Pickup By: Suresh Kumar');
+    await expect(route1).toContainText('Drop By: Lakshmi Devi');
+    await expect(route1).toContainText('Main Campus');
+    await expect(route2).not.toContainText('Pickup By: ');
+    await expect(plan.count('Route 2 - Peelamedu', 'Drop By')).toHaveAccessibleName('Drop By travellers 0');
+    await expect(page.getByText('You are not assigned to any van')).toHaveCount(0);
+    const log = await services.log();
+    expect(log.find((e) => e.path === 'transport/route/')?.query).toMatchObject({ academic_year: '5', is_active: 'true' });
+
+    await plan.count('Route 1 - Gandhipuram', 'Pickup By').click();
+    await expect(plan.sheet).toBeVisible();
+    await expect(page.getByText('Aarav Kumar (VII A)')).toBeVisible();
+    await expect(page.getByText('Nila R Iyer', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Call / })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await plan.count('Route 3 - Saibaba Colony', 'Pickup By').click();
+    const none = page.getByRole('alertdialog', { name: 'No students found!!' });
+    await none.getByRole('button', { name: 'OK' }).click();
+    await expect(none).toBeHidden();
+
+    await route2.click();
+    await expect(page.getByRole('status')).toHaveText('Ride is yet to start');
+    const asked = (await services.log()).filter((e) => e.path === 'transport/ridedetail/');
+    expect(asked.at(-1)?.query.route).toBe('2');
+  });
+
+  test('parent1 has both marked routes under "My Route"', async ({ page, services }) => {
+    await seedSession(page, services, 'parent1');
+    const plan = new RoutePlanPage(page);
+    await plan.open();
+    const myRoute = await plan.top(plan.heading('My Route'));
+    const route2 = await plan.top(plan.card('Route 2 - Peelamedu'));
+    expect(myRoute).toBeLessThan(await plan.top(plan.card('Route 1 - Gandhipuram')));
+    expect(route2).toBeLessThan(await plan.top(plan.heading('Other Route(s)')));
+    expect(await plan.top(plan.heading('Other Route(s)'))).toBeLessThan(await plan.top(plan.card('Route 3 - Saibaba Colony')));
+  });
+
+  test('student2 is on no van', async ({ page, services }) => {
+    await seedSession(page, services, 'student2');
+    const plan = new RoutePlanPage(page);
+    await plan.open();
+    await expect(page.getByText('You are not assigned to any van')).toBeVisible();
+    await expect(plan.heading('My Route')).toHaveCount(0);
+    expect(await plan.top(plan.heading('Other Route(s)'))).toBeLessThan(await plan.top(plan.card('Route 1 - Gandhipuram')));
+  });
+
+  test('a failed list shows its message without an alert; Refresh asks once more', async ({ page, services }) => {
+    await services.fault({ path: 'transport/route/', status: 500, times: 1 });
+    await seedSession(page, services);
+    const plan = new RoutePlanPage(page);
+    await plan.open();
+    await expect(page.getByText('Unable to process your request. Please contact reporting person!!')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await plan.refresh.click();
+    await expect(plan.card('Route 1 - Gandhipuram')).toBeVisible();
+    expect((await services.log()).filter((e) => e.path === 'transport/route/')).toHaveLength(2);
   });
 });
