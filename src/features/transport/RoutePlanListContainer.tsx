@@ -117,13 +117,15 @@ export function RoutePlanListContainer(props: Props) {
     }
   };
 
+  const onPresestatus = (route: RoutePlanRow) => void navigate(props, 'route_map', { routePLanId: route.id });
+
   const renderItem = ({ item, index }: { item: RoutePlanRow; index: number }) => (
     <View>
       {item.heading ? <CustomText text={item.heading} preset="h4" role="heading" style={styles.heading} /> : null}
       <CustomButton
         buttonType="touchableScale"
         style={[styles.card, index === routes.length - 1 ? styles.lastCard : null]}
-        onPress={() => void navigate(props, 'route_map', { routePLanId: item.id })}
+        onPress={() => onPresestatus(item)}
         accessibilityLabel={item.name}
       >
         <View style={styles.firstRow}>

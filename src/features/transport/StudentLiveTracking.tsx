@@ -185,9 +185,11 @@ export function StudentLiveTracking(props: StudentLiveTrackingProps) {
 
   useEffect(() => {
     closed.current = false;
-    void fetchFormDefinition({ form_name: 'transport_configurations' }, { ...options, showMessage: false }).then((answer) => {
+    const getTransportFormDef = async () => {
+      const answer = await fetchFormDefinition({ form_name: 'transport_configurations' }, { ...options, showMessage: false });
       if (!closed.current) setMapOnly(isMapOnly(answer as Parameters<typeof isMapOnly>[0]));
-    });
+    };
+    void getTransportFormDef();
     void Promise.resolve().then(() => fetchRideStatus(true));
     return () => {
       closed.current = true;

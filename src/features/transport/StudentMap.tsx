@@ -79,7 +79,7 @@ export function StudentMap(props: StudentMapProps) {
   }, []);
 
   // the status text for the ride as it stands, before any report
-  useEffect(() => {
+  useEffect(function accessCurrentLocation() {
     const { type = 'pickup', status = 0, routes = [], updateLocationScreenStatus } = latest.current;
     const line = locationStatus({ type, status, routes }, undefined);
     if (line) updateLocationScreenStatus?.(line.text, line.color);
@@ -90,7 +90,7 @@ export function StudentMap(props: StudentMapProps) {
 
   const vehicleNumber = (vehicle as VehicleRecord | null | undefined)?.vehicle_num;
   const companyId = companyIdOf(user);
-  useEffect(() => {
+  useEffect(function geoLocationUpdateFromFirebase() {
     if (companyId === undefined || !vehicleNumber) return undefined;
     const path = getTransportCoordinatesFirebseService(vehicle, user);
     let held: number | null | undefined;
@@ -109,7 +109,7 @@ export function StudentMap(props: StudentMapProps) {
 
   useEffect(() => {
     let closed = false;
-    const poll = async () => {
+    const getMapCoordinates = async () => {
       devLog('Fetching coordinates...');
       const answer = await getCoordinates();
       if (closed) return;
@@ -121,8 +121,8 @@ export function StudentMap(props: StudentMapProps) {
       else if (reading.problem === 'missing') devLog('Missing latitude or longitude data in response.');
       else devLog('Error fetching coordinates:', 'empty or unreadable list');
     };
-    void poll();
-    const timer = setInterval(() => void poll(), GPS_POLL_MS);
+    void getMapCoordinates();
+    const timer = setInterval(() => void getMapCoordinates(), GPS_POLL_MS);
     return () => {
       closed = true;
       clearInterval(timer);
