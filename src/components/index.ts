@@ -31,6 +31,7 @@ export { NetworkStatusBar } from './NetworkStatusBar';
 export { OverlayLoader } from './OverlayLoader';
 export { Screen } from './Screen';
 export { ScreenStatus } from './ScreenStatus';
+export { summaryStyles } from './summaryStyles';
 
 export type { BottonSubmitButtonProps } from './BottonSubmitButton';
 export type { CameraBasicHandle, CameraBasicProps, CameraMode } from './CameraBasic';
