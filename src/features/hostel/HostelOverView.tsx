@@ -6,7 +6,7 @@ import { navigate, type ScreenNavigation } from '../../core/navigation/navigatio
 import { useAppSelector } from '../../core/store/hooks';
 import { Colors, useTheme } from '../../core/theme';
 import type { SessionRecord } from '../../session/types';
-import { facilityLines, fillTiles, walletAmount, type RoomAllocation } from './hostelLogic';
+import { facilityLines, fillTiles, walletAmount, type HostelOverviewReply, type RoomAllocation } from './hostelLogic';
 import { fetchHostelOverView, type HostelAnswer } from './services/hostelService';
 import { useStudentLoad } from './useStudentLoad';
 
@@ -18,12 +18,7 @@ interface Props {
   [key: string]: unknown;
 }
 
-interface Wallet {
-  total_deposited?: unknown;
-  total_withdrawed?: unknown;
-  total_return_back?: unknown;
-  balance?: unknown;
-}
+type Wallet = Omit<HostelOverviewReply, 'data'>;
 
 const windowWidth = Dimensions.get('window').width;
 const LOADER_BLOCKS = [190, 133, 40, 110, 40];
@@ -79,7 +74,7 @@ export function HostelOverView(props: Props) {
   const getHostelOverViewData = useCallback((id: number | string) => fetchHostelOverView({ id }, { navigation: props.navigation }), [props.navigation]);
   const apply = useCallback((answer: HostelAnswer) => {
     if (answer.status === 200 && 'headers' in answer) {
-      const body = ((answer as ServiceResponse).data ?? {}) as Wallet & { data?: { roomallocation_student?: RoomAllocation } };
+      const body = ((answer as ServiceResponse).data ?? {}) as HostelOverviewReply;
       setAllocation(body.data?.roomallocation_student ?? null);
       setWallet({ total_deposited: body.total_deposited, total_withdrawed: body.total_withdrawed, total_return_back: body.total_return_back, balance: body.balance });
       setStatus({ text: '' });

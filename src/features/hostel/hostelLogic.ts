@@ -16,6 +16,15 @@ export interface RoomAllocation {
   asset_details?: AssetDetail[];
 }
 
+/** The overview reply body: the allocation under `data`, the wallet figures beside it. */
+export interface HostelOverviewReply {
+  data?: { id?: number | null; roomallocation_student?: RoomAllocation };
+  total_deposited?: unknown;
+  total_withdrawed?: unknown;
+  total_return_back?: unknown;
+  balance?: unknown;
+}
+
 export interface HostelTile {
   name: string;
   key: keyof RoomAllocation;
