@@ -8,7 +8,7 @@ export function userRecord(lane, school, user) {
   const years = lane.db.academics[school] ?? {};
   const currentYear = (years.academic_years ?? []).find((y) => y.current_year) ?? null;
   const currentFinancial = (years.financial_years ?? []).find((y) => y.current_year) ?? null;
-  const { password: _password, siblings: _siblings, standard_details: _standard, mobile: _mobile, ...visible } = user;
+  const { password: _password, permission_set: _set, siblings: _siblings, standard_details: _standard, mobile: _mobile, ...visible } = user;
   return {
     ...visible,
     email: `${user.username}@example.com`,
@@ -20,7 +20,8 @@ export function userRecord(lane, school, user) {
       financial_year: currentFinancial,
       standard_details: user.standard_details ?? null,
     },
-    user_permissions: lane.db.permissions.student,
+    // staff demo accounts carry their own list; everybody else the student one
+    user_permissions: lane.db.permissions[user.permission_set] ?? lane.db.permissions.student,
     groups: [],
     profile_pic_details: user.profile_pic_details ?? null,
   };
