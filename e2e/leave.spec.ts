@@ -1,6 +1,16 @@
 import { expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
-import { LeaveListPage } from './pages/LeavePages';
+import { ApplyLeavePage, LeaveListPage } from './pages/LeavePages';
+import { findChromium } from '../scripts/chromium.mjs';
+import { BASE_ARGS } from '../playwright.config';
+
+// Chromium's fake camera and camera prompt, for the photo of the apply form
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...BASE_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
 
 const listRequests = async (services: { log: () => Promise<{ path: string; query: Record<string, string> }[]> }, path: string) =>
   (await services.log()).filter((e) => e.path === path);
@@ -67,5 +77,99 @@ test.describe('leave list', () => {
     await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(leaves.rows()).toHaveCount(4);
+  });
+});
+
+test.describe('apply leave', () => {
+  const pdf = { name: 'medical.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+  const today = new Date().getDate();
+
+  async function openForm(page: import('@playwright/test').Page, services: Parameters<typeof seedSession>[1]) {
+    await seedSession(page, services);
+    const leaves = new LeaveListPage(page);
+    await leaves.open();
+    await leaves.addButton().click();
+    await expect(page.getByRole('heading', { name: 'Apply Leave' })).toBeVisible();
+    return new ApplyLeavePage(page);
+  }
+
+  test('checks, balances, one attachment and a stored application', async ({ page, services }) => {
+    const form = await openForm(page, services);
+    await form.button('Submit').click();
+    await form.dismiss('Reason is mandatory!!');
+
+    await form.choose('Leave Type', 'Sick Leave');
+    await expect(page.getByText('Balance', { exact: true })).toBeVisible();
+    await expect(page.getByText('4', { exact: true })).toBeVisible();
+    await form.choose('Leave Type', 'Casual Leave');
+    await expect(page.getByText('0', { exact: true })).toBeVisible();
+    await form.choose('Leave Type', 'Family Function');
+    await expect(form.balance()).toHaveCount(0);
+    await form.choose('Leave Type', 'Sick Leave');
+    await expect(form.balance()).toBeVisible();
+    await form.choose('Leave Type', 'Sick Leave');
+    await expect(form.balance()).toHaveCount(0);
+    await form.choose('Leave Type', 'Sick Leave');
+
+    await form.choose('From Session', 'Session1');
+    await form.choose('To Session', 'Session2');
+    await form.reason().fill('Fever since last night');
+    await form.button('Submit').click();
+    await form.dismiss('To Date cannot be empty!!');
+
+    await form.pickDay('Start Date', today);
+    await form.pickDay('End Date', today);
+    const chooser = page.waitForEvent('filechooser');
+    await form.button('Attach File').click();
+    await (await chooser).setFiles(pdf);
+    await expect(page.getByText('medical.pdf')).toBeVisible();
+    await form.button('Camera').click();
+    await expect.poll(() => page.getByLabel('Camera', { exact: true }).evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Take picture' }).click();
+    await expect(page.getByText(/^IMG_.*\.jpg$/)).toBeVisible();
+    await expect(page.getByText('medical.pdf')).toHaveCount(0);
+    const uploads = (await services.log()).filter((e) => e.path === 'shared/uploads/');
+    expect(uploads).toHaveLength(2);
+
+    await form.button('Submit').click();
+    await form.dismiss('Success', 'Ok');
+    await expect(page.getByRole('heading', { name: 'Leave List' })).toBeVisible();
+    const posted = (await services.log()).filter((e) => e.path === 'hr/applyleave/' && e.method === 'POST');
+    expect(posted).toHaveLength(1);
+    expect(posted[0]!.body).toMatchObject({ leave_type: 1, from_session: 'Session1', to_session: 'Session2', reason_to_apply: 'Fever since last night' });
+    expect(typeof (posted[0]!.body as { attach_file: unknown }).attach_file).toBe('number');
+  });
+
+  test('Submit during an upload only tells the upload runs; a 400 keeps the values; a failed upload lists nothing', async ({ page, services }) => {
+    const form = await openForm(page, services);
+    await form.choose('Leave Type', 'Sick Leave');
+    await form.choose('From Session', 'Session2');
+    await form.choose('To Session', 'Session1');
+    await form.reason().fill('Half day for a check-up');
+    await form.pickDay('Start Date', today);
+    await form.pickDay('End Date', today);
+
+    await services.fault({ path: 'shared/uploads/', delayMs: 1500, times: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await form.button('Attach File').click();
+    await (await chooser).setFiles(pdf);
+    await form.button('Submit').click();
+    await expect(page.getByRole('status').filter({ hasText: 'File Uploading' })).toBeVisible();
+    await expect(page.getByText('medical.pdf')).toBeVisible();
+    expect((await services.log()).filter((e) => e.path === 'hr/applyleave/' && e.method === 'POST')).toHaveLength(0);
+
+    await form.button('Submit').click();
+    const refused = form.alert('Error');
+    await expect(refused).toContainText('to_session');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await expect(form.reason()).toHaveValue('Half day for a check-up');
+    await expect(form.field('Leave Type')).toContainText('Sick Leave');
+
+    await services.fault({ path: 'shared/uploads/', status: 500, times: 1 });
+    const again = page.waitForEvent('filechooser');
+    await form.button('Attach File').click();
+    await (await again).setFiles({ ...pdf, name: 'second.pdf' });
+    await form.dismiss('Error');
+    await expect(page.getByText('second.pdf')).toHaveCount(0);
   });
 });

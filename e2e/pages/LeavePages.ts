@@ -60,3 +60,42 @@ export class LeaveListPage {
     await this.ok().click();
   }
 }
+
+/** The apply form. */
+export class ApplyLeavePage {
+  constructor(private readonly page: Page) {}
+
+  field(name: 'Leave Type' | 'From Session' | 'To Session' | 'Start Date' | 'End Date') {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+  /** Opens a list field and picks an option. */
+  async choose(field: 'Leave Type' | 'From Session' | 'To Session', option: string) {
+    await this.field(field).click();
+    await this.page.getByRole('radio', { name: option, exact: true }).click();
+    await expect(this.page.getByRole('radio', { name: option, exact: true })).toHaveCount(0);
+  }
+  /** Picks a day of the month shown by a date field's calendar and confirms it. */
+  async pickDay(field: 'Start Date' | 'End Date', day: number) {
+    await this.field(field).click();
+    const sheet = this.page.getByRole('dialog', { name: field });
+    await sheet.getByRole('button').filter({ hasText: new RegExp(`^${day}$`) }).first().click();
+    await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+  }
+  balance() {
+    return this.page.getByText('Balance', { exact: true });
+  }
+  reason() {
+    return this.page.getByRole('textbox', { name: 'Compose Reason' });
+  }
+  button(name: 'Attach File' | 'Camera' | 'Submit') {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+  alert(name: string) {
+    return this.page.getByRole('alertdialog', { name });
+  }
+  async dismiss(name: string, button = 'OK') {
+    const alert = this.alert(name);
+    await alert.getByRole('button', { name: button }).click();
+    await expect(alert).toBeHidden();
+  }
+}
