@@ -173,3 +173,83 @@ test.describe('apply leave', () => {
     await expect(page.getByText('second.pdf')).toHaveCount(0);
   });
 });
+
+test.describe('leave detail and summary', () => {
+  test('teacher1 rejects a colleague’s leave with a reason and cancels an own one; an approved leave is read only', async ({ page, services }) => {
+    await seedSession(page, services, 'teacher1');
+    const leaves = new LeaveListPage(page);
+    await leaves.open();
+    await leaves.row('Ravi Menon Casual Leave Not Approved').click();
+    await expect(page.getByRole('heading', { name: 'Leave Detail' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Aprove' })).toBeVisible();
+    await page.getByRole('button', { name: 'Reject', exact: true }).click();
+    const overlay = page.getByRole('dialog', { name: 'Reason' });
+    await overlay.getByRole('textbox', { name: 'Compose Reason' }).fill('Exams week, please reschedule');
+    await overlay.getByRole('button', { name: 'Reject', exact: true }).click();
+    const done = leaves.alert('Sucess');
+    await expect(done).toContainText('Leave rejected');
+    await done.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('heading', { name: 'Leave List' })).toBeVisible();
+    await expect(leaves.row('Ravi Menon Casual Leave Not Approved')).toBeVisible();
+    const put = (await services.log()).find((e) => e.path === 'hr/applyleave/405/');
+    expect(put?.body).toEqual({ approval_status: 'Rejected', staffId: 405, cancel_reject_reason: 'Exams week, please reschedule' });
+
+    await leaves.row('Anita Rao Casual Leave Not Approved').click();
+    await expect(page.getByRole('button', { name: 'Aprove' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Reason' }).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(leaves.alert('Sucess')).toContainText('Leave cancelled');
+    await leaves.alert('Sucess').getByRole('button', { name: 'Ok' }).click();
+
+    await leaves.row('Anita Rao Sick Leave Approved').click();
+    await expect(page.getByText('Number Of Days')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^(Aprove|Reject|Cancel)$/ })).toHaveCount(0);
+  });
+
+  test('a double click on "Aprove" sends one decision; a refused one alerts and leaves the detail as it was', async ({ page, services }) => {
+    await seedSession(page, services, 'teacher1');
+    const leaves = new LeaveListPage(page);
+    await leaves.open();
+    await services.fault({ path: 'hr/applyleave/405/', method: 'PUT', status: 403, times: 1 });
+    await leaves.row('Ravi Menon Casual Leave Not Approved').click();
+    await page.getByRole('button', { name: 'Reject', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Reason' }).getByRole('button', { name: 'Reject', exact: true }).click();
+    const refused = leaves.alert('Error');
+    await expect(refused).toContainText('This service is not available for you');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog', { name: 'Reason' })).toHaveCount(0);
+    await expect(page.getByText('Parent-teacher meeting at my son\u2019s school').or(page.getByText("Parent-teacher meeting at my son's school"))).toBeVisible();
+
+    await page.getByRole('button', { name: 'Aprove' }).dblclick();
+    await expect(leaves.alert('Sucess')).toContainText('Leave approved');
+    expect((await services.log()).filter((e) => e.path === 'hr/applyleave/405/' && e.method === 'PUT')).toHaveLength(2);
+  });
+
+  test('Leave Summary: balances per type, totals, and the list of one type', async ({ page, services }) => {
+    await seedSession(page, services, 'teacher1');
+    const leaves = new LeaveListPage(page);
+    await leaves.open('Leave Summary');
+    const casual = page.getByRole('button', { name: 'Casual Leave' });
+    await expect(casual).toContainText('4');
+    await casual.click();
+    const body = page.getByRole('region', { name: 'Casual Leave details' });
+    await expect(body.getByText('Total')).toBeVisible();
+    await expect(body.getByText('6', { exact: true })).toBeVisible();
+    await body.getByRole('button', { name: 'Details' }).click();
+    await expect(page.getByRole('heading', { name: 'Leave List' })).toBeVisible();
+    await expect.poll(async () => (await listRequests(services, 'hr/applyleave/')).at(-1)?.query.leave_type).toBe('2');
+  });
+
+  test('student1 reads a leave with its attachment and no buttons', async ({ page, services }) => {
+    await seedSession(page, services);
+    const leaves = new LeaveListPage(page);
+    await leaves.open();
+    await leaves.chooseRecentRange();
+    await leaves.row('Aarav Kumar Sick Leave Approved').first().click();
+    await expect(page.getByRole('heading', { name: 'Leave Detail' })).toBeVisible();
+    await expect(page.getByText('medical-certificate.png')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^(Aprove|Reject|Cancel)$/ })).toHaveCount(0);
+    await page.getByText('medical-certificate.png').click();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+  });
+});

@@ -202,7 +202,7 @@ export function ApplyLeaveContainerNewV2(props: Props) {
         <CustomButton buttonType="opacity" preset="submit" text="Submit" style={{ backgroundColor: BLUE }} onPress={() => void postLeave()} />
       </View>
       <CameraBasic ref={camera} onSelect={(photo) => void updateFilData(photo)} />
-      {busy ? <OverlayLoader /> : null}
+      {busy ? <OverlayLoader loading /> : null}
     </Screen>
   );
 }

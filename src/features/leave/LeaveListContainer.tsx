@@ -194,7 +194,7 @@ export function LeaveListContainer(props: Props) {
           <Icon name="add" color={DATE_BLUE} size={25} label="" />
         </Pressable>
       ) : null}
-      {busy ? <OverlayLoader /> : null}
+      {busy ? <OverlayLoader loading /> : null}
     </Screen>
   );
 }

@@ -175,7 +175,7 @@ export function RoutePlanListContainer(props: Props) {
           />
         )}
       </View>
-      {travellersLoading ? <OverlayLoader /> : null}
+      {travellersLoading ? <OverlayLoader loading /> : null}
       <StudentListSheet ref={sheet} studentList={travellers} onCloseStudent={() => setTravellers([])} />
     </Screen>
   );

@@ -231,7 +231,7 @@ export function StudentLiveTracking(props: StudentLiveTrackingProps) {
         hideAppHeader={!status.text}
         onRefresh={onRefresh}
         refreshing={refreshing}
-        loader={loading ? <OverlayLoader /> : null}
+        loader={loading ? <OverlayLoader loading /> : null}
         headerComponent={failed}
       >
         {trackingPage ?? (

@@ -4,6 +4,8 @@ import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 export const leaveScreens: ScreenLoaders = {
   LeaveListContainer: () => import('../LeaveListContainer'),
   ApplyLeaveContainerNewV2: () => import('../ApplyLeaveContainerNewV2'),
+  LeaveDetailContainer: () => import('../LeaveDetailContainer'),
+  LeaveSummaryContainer: () => import('../LeaveSummaryContainer'),
 };
 /** The leave screens by name. */
 export const leaveScreensIndex = leaveScreens;
