@@ -17,7 +17,6 @@ import {
 import { uploadDocService } from '../../core/api/requestService';
 import type { ServiceResponse } from '../../core/api/types';
 import { customAlert, deepCopy, getProgressYear } from '../../core/commonUtils';
-import { resetToPerviousRoute, type ScreenNavigation } from '../../core/navigation/navigationService';
 import { useAppSelector } from '../../core/store/hooks';
 import { allowFileUploading } from '../../core/validators';
 import type { CapturedFile } from '../../platform/camera';
@@ -25,6 +24,7 @@ import { showNotice } from '../../platform/dialogs';
 import { Icon } from '../../platform/icons';
 import { PickerCancelled, pickSingle, type PickedFile } from '../../platform/pickers';
 import type { SessionRecord } from '../../session/types';
+import { alertThenBack, type LeaveNavigation } from './leaveNavigation';
 import { APPLY_LEAVE_FIELDS, balanceRows, createPostData, type Attachment } from './applyLeaveLogic';
 import { applyLeaveServices, fetchLeaveSummaryService } from './services/leaveService';
 import type { LeaveBalance } from './types';
@@ -33,7 +33,7 @@ const BLUE = '#3D6DCC';
 const SEARCH_MAX = 30;
 
 interface Props {
-  navigation?: ScreenNavigation & { getState?: () => { routes: { name: string; params?: Record<string, unknown> }[] } };
+  navigation?: LeaveNavigation;
   route?: { name?: string; params?: Record<string, unknown> };
   [key: string]: unknown;
 }
@@ -149,16 +149,7 @@ export function ApplyLeaveContainerNewV2(props: Props) {
     if (closed.current) return;
     setBusy(false);
     if (answer?.status === 200) {
-      customAlert('Success', 'Leave applied successfully', [
-        {
-          text: 'Ok',
-          style: 'destructive',
-          onPress: () => {
-            const state = props.navigation?.getState?.();
-            if (state) resetToPerviousRoute(props, state);
-          },
-        },
-      ]);
+      alertThenBack(props, 'Success', 'Leave applied successfully');
     }
   };
 

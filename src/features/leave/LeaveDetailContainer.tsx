@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { CustomButton, DetailView, Screen } from '../../components';
 import type { ServiceResponse } from '../../core/api/types';
-import { customAlert } from '../../core/commonUtils';
-import { resetToPerviousRoute, type ScreenNavigation } from '../../core/navigation/navigationService';
 import { useAppSelector } from '../../core/store/hooks';
 import { isUserHasPermission } from '../../session/userPermissionHelpers';
 import type { SessionRecord } from '../../session/types';
+import { alertThenBack, type LeaveNavigation } from './leaveNavigation';
 import { createLeaveDetailData, decisionBody, whoMayAct } from './leaveDetailLogic';
 import { approveDisapproveLeaveServices } from './services/leaveService';
 import type { LeaveRecord } from './types';
@@ -14,7 +13,7 @@ import type { LeaveRecord } from './types';
 const BLUE = '#3D6DCC';
 
 interface Props {
-  navigation?: ScreenNavigation & { getState?: () => { routes: { name: string; params?: Record<string, unknown> }[] } };
+  navigation?: LeaveNavigation;
   route?: { name?: string; params?: { id?: number; data?: LeaveRecord; name?: string } };
   [key: string]: unknown;
 }
@@ -38,6 +37,7 @@ export function LeaveDetailContainer(props: Props) {
 
   const rows = createLeaveDetailData(record);
   const actions = whoMayAct(user as never, record, isUserHasPermission('approve_leave', user));
+  const canCancel = actions === 'cancel';
 
   const aproveDisapproveLeave = async (status: 'Approved' | 'Rejected' | 'Canceled') => {
     // one decision at a time: a second press while one is on its way sends nothing
@@ -50,16 +50,7 @@ export function LeaveDetailContainer(props: Props) {
     setOverlay(false);
     if (answer?.status === 200) {
       const text = ((answer as ServiceResponse).data?.data as { Reason?: string } | undefined)?.Reason ?? '';
-      customAlert('Sucess', text, [
-        {
-          text: 'Ok',
-          style: 'destructive',
-          onPress: () => {
-            const state = props.navigation?.getState?.();
-            if (state) resetToPerviousRoute(props, state);
-          },
-        },
-      ]);
+      alertThenBack(props, 'Sucess', text);
     }
   };
 
@@ -74,7 +65,7 @@ export function LeaveDetailContainer(props: Props) {
           <CustomButton buttonType="opacity" preset="submit" text="Aprove" disabled={sending} style={[styles.half, { backgroundColor: BLUE }]} onPress={() => void aproveDisapproveLeave('Approved')} />
         </View>
       ) : null}
-      {actions === 'cancel' ? (
+      {canCancel ? (
         <View style={styles.bar}>
           <CustomButton buttonType="opacity" preset="submit" text="Cancel" disabled={sending} style={[styles.full, { backgroundColor: BLUE }]} onPress={() => setOverlay(true)} />
         </View>
@@ -94,11 +85,11 @@ export function LeaveDetailContainer(props: Props) {
             <CustomButton
               buttonType="opacity"
               preset="submit"
-              text={actions === 'cancel' ? 'Cancel' : 'Reject'}
+              text={canCancel ? 'Cancel' : 'Reject'}
               disabled={sending}
               style={{ backgroundColor: BLUE }}
               textStyle={{ color: '#ffffff', fontSize: 17 }}
-              onPress={() => void aproveDisapproveLeave(actions === 'cancel' ? 'Canceled' : 'Rejected')}
+              onPress={() => void aproveDisapproveLeave(canCancel ? 'Canceled' : 'Rejected')}
             />
           </Pressable>
         </Pressable>
