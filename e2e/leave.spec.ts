@@ -194,14 +194,14 @@ test.describe('leave detail and summary', () => {
     const put = (await services.log()).find((e) => e.path === 'hr/applyleave/405/');
     expect(put?.body).toEqual({ approval_status: 'Rejected', staffId: 405, cancel_reject_reason: 'Exams week, please reschedule' });
 
-    await leaves.row('Anita Rao Casual Leave Not Approved').click();
+    await leaves.row('Meena Pillai Casual Leave Not Approved').click();
     await expect(page.getByRole('button', { name: 'Aprove' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByRole('dialog', { name: 'Reason' }).getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(leaves.alert('Sucess')).toContainText('Leave cancelled');
     await leaves.alert('Sucess').getByRole('button', { name: 'Ok' }).click();
 
-    await leaves.row('Anita Rao Sick Leave Approved').click();
+    await leaves.row('Meena Pillai Sick Leave Approved').click();
     await expect(page.getByText('Number Of Days')).toBeVisible();
     await expect(page.getByRole('button', { name: /^(Aprove|Reject|Cancel)$/ })).toHaveCount(0);
   });

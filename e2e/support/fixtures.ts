@@ -28,6 +28,9 @@ export class LocalServices {
   fault(spec: FaultSpec) {
     return this.call('POST', 'fault', spec);
   }
+  clearFaults() {
+    return this.call('DELETE', 'faults');
+  }
   /** A session token for a demo user, as the sign-in would give it. */
   async token(school: string, username: string) {
     return ((await this.call('POST', 'token', { school, username })) as { token: string }).token;
@@ -35,6 +38,10 @@ export class LocalServices {
   /** Sends a push message to every device registered for a user. */
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;
+  }
+  /** Grants or withdraws permission codes of one user, from the next session answer on. */
+  permissions(change: { school: string; username: string; grant?: string[]; withdraw?: string[] }) {
+    return this.call('POST', 'permissions', change);
   }
   async otp(to: string) {
     const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/__control/otp?to=${encodeURIComponent(to)}`, { headers: { 'x-lane': this.lane } });
