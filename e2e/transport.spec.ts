@@ -138,6 +138,23 @@ test.describe('route map', () => {
   });
 });
 
+test.describe('van map (development key)', () => {
+  test('student1’s ride on the van map: markers, line and the status text over local tiles', async ({ page, services, appOrigin }) => {
+    const outside = watchOffLoopback(page);
+    await seedSession(page, services);
+    await page.goto('/__dev/route/van_map');
+    const map = new RouteMapPage(page);
+    await expect(map.marker('Van')).toBeVisible();
+    await expect(map.marker('Home')).toBeVisible();
+    await expect(map.marker('School')).toBeVisible();
+    await expect(map.routeLine).toHaveCount(1);
+    await expect(map.statusLine).toHaveText('Ride started. Van will be arriving your location soon');
+    await setNode(appOrigin, NODE, { latitude: 11.0089, longitude: 76.9512, last_updated_id: 13 });
+    await expect(map.statusLine).toHaveText('Your van has crossed RS Puram');
+    expect(outside).toEqual([]);
+  });
+});
+
 test.describe('route plan', () => {
   test('student1: own route first, staff and counts, travellers, and a card opens its live tracking', async ({ page, services }) => {
     await seedSession(page, services);
@@ -193,6 +210,16 @@ test.describe('route plan', () => {
     await expect(page.getByText('You are not assigned to any van')).toBeVisible();
     await expect(plan.heading('My Route')).toHaveCount(0);
     expect(await plan.top(plan.heading('Other Route(s)'))).toBeLessThan(await plan.top(plan.card('Route 1 - Gandhipuram')));
+  });
+
+  test('teacher1 may call a traveller', async ({ page, services }) => {
+    await RouteMapPage.recordOpenedUrls(page);
+    await seedSession(page, services, 'teacher1');
+    const plan = new RoutePlanPage(page);
+    await plan.open();
+    await plan.count('Route 1 - Gandhipuram', 'Pickup By').click();
+    await page.getByRole('button', { name: 'Call Aarav Kumar (VII A)' }).click();
+    await expect.poll(() => new RouteMapPage(page).openedUrls()).toEqual(['tel:9876543210']);
   });
 
   test('a failed list shows its message without an alert; Refresh asks once more', async ({ page, services }) => {
