@@ -137,6 +137,8 @@ export function HostelOverView(props: Props) {
   );
 }
 
+/** The overview screen under the name the route table gives it. */
+export const HostelOverViewContainer = HostelOverView;
 export default HostelOverView;
 
 const styles = StyleSheet.create({
