@@ -60,8 +60,8 @@ export const takesMapReports = (status: number | undefined) => status === RIDE_S
 /** Map layout unless the school's map switch is on with "1"; no settings at all: no map. */
 export function usesMapLayout(settings: SessionSettings | null | undefined): boolean {
   if (!settings) return false;
-  const google = settings.google_map;
-  return !(google?.is_active === true && google.value === '1');
+  const mapSwitch = settings.google_map;
+  return !(mapSwitch?.is_active === true && mapSwitch.value === '1');
 }
 
 /** Map-only from the transport form's "app_map_view" row. */
