@@ -2,6 +2,7 @@
 import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
 import { deliver } from './push.mjs';
 import { setLaneClock } from './clock.mjs';
+import { nodeState, setNode } from '../routes/transport.mjs';
 
 const SECRET_KEY = /pass(word)?|otp|token|secret/i;
 const HIDDEN = '[hidden]';
@@ -73,6 +74,14 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const now = setLaneClock(lane, body?.now);
       return { status: 200, body: { now: now.toISOString() } };
     }
+    case 'POST rtdb': {
+      // a van's realtime-database node, as the driver app would write it; null removes it
+      if (!body || typeof body.path !== 'string' || body.path === '') return { status: 400, body: { path: ['This field is required.'] } };
+      setNode(laneId, body.path, body.value ?? null);
+      return { status: 200, body: nodeState(laneId, body.path) };
+    }
+    case 'GET rtdb':
+      return { status: 200, body: nodeState(laneId, query.get('path') ?? '') };
     case 'POST permissions': {
       // grants or withdraws permission codes of one user, seen from the next session answer on
       const user = findUser(lane, body.school, (u) => u.username === body.username);

@@ -15,6 +15,8 @@ const seed = {
   permissions: fixture('permissions'),
   admissions: fixture('admissions'),
   finance: fixture('finance'),
+  // schools without an entry get the default settings of the session answer
+  settings: fixture('settings'),
   appVersion: { latest_version: '1.0.3', need_force_update: false },
 };
 

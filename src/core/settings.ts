@@ -35,6 +35,10 @@ export function readSettings(env: Env) {
     /** Version name of the build, as the store lists it. */
     APP_HOST_NAME: text(env, 'APP_HOST_NAME', APP_ID),
     GOOGLE_MAPS_APIKEY: text(env, 'GOOGLE_MAPS_APIKEY', ''),
+    /** Map tiles, a template with {z}, {x} and {y}; the local services draw their own. */
+    MAP_TILE_URL: text(env, 'MAP_TILE_URL', 'https://tiles.example.com/{z}/{x}/{y}.png'),
+    /** Where a map with nothing to show yet is centred: "latitude,longitude". */
+    MAP_DEFAULT_CENTER: text(env, 'MAP_DEFAULT_CENTER', '11.0168,76.9558'),
     /** App options of the realtime-database client; the API key is the maps key. */
     FIREBASE_CREDS: {
       apiKey: text(env, 'GOOGLE_MAPS_APIKEY', ''),

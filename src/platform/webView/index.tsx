@@ -41,6 +41,9 @@ export interface WebViewProps {
   afterLoad?: PageScript | null;
   onLoadProgress?: (progress: LoadProgress) => void;
   title?: string;
+  /** A page the app does not trust: its scripts run in a frame of its own, with no storage and no
+   * access to the app's origin, and no message from it is taken. */
+  isolated?: boolean;
 }
 
 interface PageMessage {
@@ -73,7 +76,7 @@ function originOf(href: string): string | null {
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { uri, html, trustedOrigins, afterLoad, onLoadProgress, onNavigation, title = 'Web page' },
+  { uri, html, trustedOrigins, afterLoad, onLoadProgress, onNavigation, title = 'Web page', isolated = false },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -137,7 +140,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         src: html !== undefined ? `data:text/html;charset=utf-8,${encodeURIComponent(html)}` : address,
         title,
         // no top navigation and no pop-ups: a page leaves the app only through the URL opener
-        sandbox: 'allow-scripts allow-same-origin allow-forms',
+        sandbox: isolated ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms',
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
