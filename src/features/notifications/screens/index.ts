@@ -3,6 +3,8 @@ import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 // Stack screens by screen name; each loads on first open. The app root wraps them.
 export const notificationsScreens: ScreenLoaders = {
   NotificationsListStudent: () => import('./NotificationsList'),
+  NotificationDetailStudent: () => import('./NotificationDetail'),
+  CircularListStudent: () => import('./CircularList'),
   SendNotification: () => import('./SendNotification'),
 };
 
