@@ -110,7 +110,7 @@ export default function NotificationsList(props: Props) {
     setPage(next);
   };
 
-  const loadPage = useCallback(
+  const fetchNotificationList = useCallback(
     async (replace: boolean) => {
       const held = replace ? 0 : pageRef.current.data_list.length;
       const ticket = guard.current.next(held, pageRef.current.count);
@@ -133,10 +133,10 @@ export default function NotificationsList(props: Props) {
   const startAfresh = useCallback(() => {
     guard.current.restart();
     keepPage(EMPTY_PAGE);
-    void loadPage(true);
-  }, [loadPage]);
+    void fetchNotificationList(true);
+  }, [fetchNotificationList]);
 
-  const setUpFilters = useCallback(async () => {
+  const fetchNotificationtypeList = useCallback(async () => {
     const run = ++setupRun.current;
     let typeRows: { name: string }[] | null = null;
     if (!fromCircular) {
@@ -164,7 +164,7 @@ export default function NotificationsList(props: Props) {
     guard.current.restart();
     keepPage(EMPTY_PAGE);
     setFirstLoad(true);
-    void setUpFilters();
+    void fetchNotificationtypeList();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reload]);
 
@@ -186,7 +186,7 @@ export default function NotificationsList(props: Props) {
   };
 
   const onBackOnline = () => {
-    if (pageRef.current.data_list.length === 0) void loadPage(true);
+    if (pageRef.current.data_list.length === 0) void fetchNotificationList(true);
   };
 
   const setRead = (id: number, read: boolean) =>
@@ -207,17 +207,16 @@ export default function NotificationsList(props: Props) {
     });
   };
 
+  const postMarkAllAsRead = async () => {
+    const answer = await markAllNotificationAsRead({}, options.current);
+    if (answer?.status !== 200) return;
+    keepPage({ ...pageRef.current, data_list: pageRef.current.data_list.map((r) => ({ ...r, is_read_by_user: true })) });
+  };
+
   const markAllAsRead = () =>
     customAlert('', 'Are you sure you want to mark all notification(s) as read?', [
       { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'YES',
-        onPress: () =>
-          void markAllNotificationAsRead({}, options.current).then((answer) => {
-            if (answer?.status !== 200) return;
-            keepPage({ ...pageRef.current, data_list: pageRef.current.data_list.map((r) => ({ ...r, is_read_by_user: true })) });
-          }),
-      },
+      { text: 'YES', onPress: () => void postMarkAllAsRead() },
     ]);
 
   const hasRows = page.data_list.length > 0;
@@ -262,7 +261,7 @@ export default function NotificationsList(props: Props) {
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <Row item={item} onOpen={openInDetail} />}
         onEndReachedThreshold={0.4}
-        onEndReached={() => void loadPage(false)}
+        onEndReached={() => void fetchNotificationList(false)}
         // the scrolling frame draws its own control while the list is empty
         ListHeaderComponent={hasRows ? <RefreshTrigger onRefresh={onRefresh} refreshing={refreshing} color={RefreshingIndicatingColors[0]!} /> : undefined}
         ListFooterComponent={paging ? <ActivityIndicator size="small" color={Colors.primary} style={styles.footer} /> : undefined}
