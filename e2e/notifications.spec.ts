@@ -103,8 +103,12 @@ test.describe('notification list failures', () => {
     await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(list.rows()).toHaveCount(10);
-    await list.scrollToEnd();
-    await expect.poll(async () => (await listRequests(services)).map((e) => e.query.pageno)).toEqual(['1', '2', '2']);
+    await expect
+      .poll(async () => {
+        await list.scrollToEnd();
+        return (await listRequests(services)).map((e) => e.query.pageno);
+      })
+      .toEqual(['1', '2', '2']);
   });
 
   test('without the type list the header is left out', async ({ page, services }) => {

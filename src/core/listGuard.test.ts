@@ -1,39 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { createListGuard } from './listGuard';
+import { createListGuard, pageAfterAnswer } from './listGuard';
 
 describe('list guard', () => {
-  it('asks page 1 first, one page at a time, and nothing once every row is held', () => {
+  it('the newest load wins and a drop voids every load under way', () => {
     const guard = createListGuard();
-    const first = guard.next(0, 0)!;
-    expect(first.page).toBe(1);
-    expect(guard.next(0, 0)).toBeNull();
-    expect(guard.settle(first, true)).toBe(true);
-    const second = guard.next(10, 23)!;
-    expect(second.page).toBe(2);
-    guard.settle(second, true);
-    guard.settle(guard.next(20, 23)!, true);
-    expect(guard.next(23, 23)).toBeNull();
+    const first = guard.begin();
+    const second = guard.begin();
+    expect([first(), second()]).toEqual([false, true]);
+    guard.drop();
+    expect(second()).toBe(false);
+    expect(guard.begin()()).toBe(true);
   });
 
-  it('asks a failed page again', () => {
-    const guard = createListGuard();
-    guard.settle(guard.next(0, 0)!, true);
-    const second = guard.next(10, 23)!;
-    guard.settle(second, false);
-    expect(guard.page).toBe(1);
-    expect(guard.next(10, 23)!.page).toBe(2);
-  });
-
-  it('drops the late answer of a request made before a fresh start', () => {
-    const guard = createListGuard();
-    const old = guard.next(0, 0)!;
-    guard.restart();
-    const fresh = guard.next(0, 0)!;
-    expect(fresh.page).toBe(1);
-    expect(guard.settle(old, true)).toBe(false);
-    expect(guard.isCurrent(fresh)).toBe(true);
-    // the stale answer did not free the fresh request's place
-    expect(guard.next(0, 0)).toBeNull();
-    expect(guard.settle(fresh, true)).toBe(true);
+  it.each([
+    [3, true, 3],
+    [3, false, 2],
+    [1, false, 1],
+  ])('page %i answered %s leaves the counter at %i', (page, ok, after) => {
+    expect(pageAfterAnswer(page, ok)).toBe(after);
   });
 });

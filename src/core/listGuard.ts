@@ -1,52 +1,31 @@
-// One paged list's bookkeeping: one page request at a time, the newest start wins (answers of an
-// earlier start are dropped), and a failed page is asked again at the next end of the list.
-
-export interface PageTicket {
-  page: number;
-  generation: number;
-}
+// Paged lists ask one page at a time but cannot cancel a request once sent. This guard decides
+// whether an answer still belongs to the list on screen.
 
 export interface ListGuard {
-  /** The number of the last page asked for and not failed. */
-  readonly page: number;
-  /** Starts afresh: the next page is 1 and answers of earlier requests no longer count. */
-  restart(): void;
-  /** The next page to ask for, or null while one is on the way or all `count` rows are held. */
-  next(held: number, count: number): PageTicket | null;
-  /** Ends a request; false when its answer belongs to an earlier start and must be dropped. */
-  settle(ticket: PageTicket, succeeded: boolean): boolean;
-  /** Whether the ticket's start is still the current one (without ending it). */
-  isCurrent(ticket: PageTicket): boolean;
+  /** Starts a load; the returned check says, when its answer is in, whether it still counts. */
+  begin(): () => boolean;
+  /** The list was closed or its choice changed: every answer still under way is dropped. */
+  drop(): void;
 }
 
+/** The newest load wins: an answer counts only if no later load began and nothing dropped it. */
 export function createListGuard(): ListGuard {
-  let generation = 0;
-  let page = 0;
-  let busy = false;
+  let latest = 0;
   return {
-    get page() {
-      return page;
+    begin() {
+      const mine = ++latest;
+      return () => mine === latest;
     },
-    restart() {
-      generation += 1;
-      page = 0;
-      busy = false;
-    },
-    next(held, count) {
-      if (busy) return null;
-      if (page !== 0 && held >= count) return null;
-      busy = true;
-      page += 1;
-      return { page, generation };
-    },
-    settle(ticket, succeeded) {
-      if (ticket.generation !== generation) return false;
-      busy = false;
-      if (!succeeded) page = ticket.page - 1;
-      return true;
-    },
-    isCurrent(ticket) {
-      return ticket.generation === generation;
+    drop() {
+      latest += 1;
     },
   };
+}
+
+/**
+ * The page counter after an answer: a failed later page steps back, so the next end of the list
+ * asks it again instead of skipping its rows. A failed first page stays asked (the list reopens).
+ */
+export function pageAfterAnswer(page: number, succeeded: boolean): number {
+  return succeeded || page <= 1 ? page : page - 1;
 }

@@ -12,7 +12,6 @@ import {
 } from '../../../components';
 import { customAlert } from '../../../core/commonUtils';
 import { dateFormatted } from '../../../core/dateHelpers';
-import { createListGuard } from '../../../core/listGuard';
 import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
 import { Colors, RefreshingIndicatingColors } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
@@ -24,6 +23,7 @@ import {
   markEachNotificationAsRead,
 } from '../../../session/notificationService';
 import { decodeEntities } from '../services/htmlText';
+import { createPager } from '../services/pager';
 import {
   EMPTY_PAGE,
   NO_DATA_STATUS,
@@ -98,7 +98,7 @@ export default function NotificationsList(props: Props) {
   const [selection, setSelection] = useState<ParentDataSet | null>(null);
   const [defaultSelection, setDefaultSelection] = useState<ParentDataSet | null>(null);
 
-  const guard = useRef(createListGuard());
+  const pager = useRef(createPager());
   const pageRef = useRef(page);
   const selectionRef = useRef(selection);
   const setupRun = useRef(0);
@@ -113,12 +113,12 @@ export default function NotificationsList(props: Props) {
   const fetchNotificationList = useCallback(
     async (replace: boolean) => {
       const held = replace ? 0 : pageRef.current.data_list.length;
-      const ticket = guard.current.next(held, pageRef.current.count);
+      const ticket = pager.current.next(held, pageRef.current.count);
       if (!ticket) return;
       setPaging(true);
       const answer = await getNotificationService(notificationQuery(selectionRef.current, ticket.page, category), options.current);
       const fresh = answer.status === 200 ? readPage((answer as { data?: { data?: unknown } }).data?.data) : null;
-      if (!guard.current.settle(ticket, !!fresh)) return;
+      if (!pager.current.settle(ticket, !!fresh)) return;
       setPaging(false);
       setFirstLoad(false);
       if (!fresh) return;
@@ -131,7 +131,7 @@ export default function NotificationsList(props: Props) {
 
   /** Empties the list and loads page 1 under the current selection; earlier answers are dropped. */
   const startAfresh = useCallback(() => {
-    guard.current.restart();
+    pager.current.restart();
     keepPage(EMPTY_PAGE);
     void fetchNotificationList(true);
   }, [fetchNotificationList]);
@@ -161,7 +161,7 @@ export default function NotificationsList(props: Props) {
     if (opened.current && !reload) return;
     opened.current = true;
     if (reload) props.navigation?.setParams?.({ reload: false });
-    guard.current.restart();
+    pager.current.restart();
     keepPage(EMPTY_PAGE);
     setFirstLoad(true);
     void fetchNotificationtypeList();
