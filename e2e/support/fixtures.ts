@@ -36,6 +36,10 @@ export class LocalServices {
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;
   }
+  /** An answer of the support desk in a user's help-centre thread. */
+  helpcenterReply(reply: { school: string; username: string; data: string }) {
+    return this.call('POST', 'helpcenter-reply', reply) as Promise<{ id: number }>;
+  }
   async otp(to: string) {
     const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/__control/otp?to=${encodeURIComponent(to)}`, { headers: { 'x-lane': this.lane } });
     if (!answer.ok) throw new Error(`no code sent to ${to}`);
