@@ -46,6 +46,14 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const delivered = tokens.reduce((n, t) => n + deliver(laneId, t, message), 0);
       return { status: 200, body: { delivered, tokens } };
     }
+    case 'POST permissions': {
+      // grants or withdraws permission codes of one user, seen from the next session answer on
+      const user = findUser(lane, body.school, (u) => u.username === body.username);
+      if (!user) return { status: 404, body: { detail: 'No such user' } };
+      const codes = (list) => (Array.isArray(list) ? list.filter((c) => typeof c === 'string') : []);
+      lane.permissionChanges = { ...lane.permissionChanges, [`${body.school}/${body.username}`]: { grant: codes(body.grant), withdraw: codes(body.withdraw) } };
+      return { status: 200, body: { ok: true } };
+    }
     case 'GET devices':
       return { status: 200, body: lane.devices ?? {} };
     case 'GET otp': {

@@ -2,6 +2,13 @@
 import { fail, ok } from '../lib/http.mjs';
 import { menuList } from './home.mjs';
 
+/** The student codes, less those a test withdrew from this user and with those it granted. */
+export function permissionCodesOf(lane, school, user) {
+  const change = lane.permissionChanges?.[`${school}/${user.username}`];
+  const codes = lane.db.permissions.student.filter((code) => !change?.withdraw.includes(code));
+  return [...codes, ...(change?.grant ?? []).filter((code) => !codes.includes(code))];
+}
+
 /** The user record as the school's service sends it (never the password). */
 export function userRecord(lane, school, user) {
   const schoolRecord = lane.db.schools.find((s) => s.database_name === school);
@@ -20,7 +27,7 @@ export function userRecord(lane, school, user) {
       financial_year: currentFinancial,
       standard_details: user.standard_details ?? null,
     },
-    user_permissions: lane.db.permissions.student,
+    user_permissions: permissionCodesOf(lane, school, user),
     groups: [],
     profile_pic_details: user.profile_pic_details ?? null,
   };

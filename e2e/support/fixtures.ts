@@ -40,6 +40,10 @@ export class LocalServices {
   helpcenterReply(reply: { school: string; username: string; data: string }) {
     return this.call('POST', 'helpcenter-reply', reply) as Promise<{ id: number }>;
   }
+  /** Grants or withdraws permission codes of one user, from the next session answer on. */
+  permissions(change: { school: string; username: string; grant?: string[]; withdraw?: string[] }) {
+    return this.call('POST', 'permissions', change);
+  }
   async otp(to: string) {
     const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/__control/otp?to=${encodeURIComponent(to)}`, { headers: { 'x-lane': this.lane } });
     if (!answer.ok) throw new Error(`no code sent to ${to}`);

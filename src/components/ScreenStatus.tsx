@@ -37,6 +37,7 @@ export function ScreenStatus({ screenStatusData }: { screenStatusData?: ScreenSt
 
 const styles = StyleSheet.create({
   area: { height: windowSize.height - 150, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: windowSize.width, height: windowSize.height - 50 },
+  // sized to the status area, so the text under it and the controls above it stay reachable
+  picture: { width: windowSize.width * 0.8, height: Math.min(windowSize.height * 0.35, 280) },
   text: { fontSize: 18, marginTop: 20, textAlign: 'center' },
 });
