@@ -2,10 +2,14 @@
 import { fail, ok } from '../lib/http.mjs';
 import { menuList } from './home.mjs';
 
-/** The student codes, less those a test withdrew from this user and with those it granted. */
+/**
+ * The student codes and the account's own extra codes (a demo account may hold more), less those a
+ * test withdrew from this user and with those it granted.
+ */
 export function permissionCodesOf(lane, school, user) {
   const change = lane.permissionChanges?.[`${school}/${user.username}`];
-  const codes = lane.db.permissions.student.filter((code) => !change?.withdraw.includes(code));
+  const own = [...lane.db.permissions.student, ...(user.extra_permissions ?? [])];
+  const codes = own.filter((code) => !change?.withdraw.includes(code));
   return [...codes, ...(change?.grant ?? []).filter((code) => !codes.includes(code))];
 }
 
@@ -15,7 +19,7 @@ export function userRecord(lane, school, user) {
   const years = lane.db.academics[school] ?? {};
   const currentYear = (years.academic_years ?? []).find((y) => y.current_year) ?? null;
   const currentFinancial = (years.financial_years ?? []).find((y) => y.current_year) ?? null;
-  const { password: _password, siblings: _siblings, standard_details: _standard, mobile: _mobile, ...visible } = user;
+  const { password: _password, siblings: _siblings, standard_details: _standard, mobile: _mobile, extra_permissions: _extra, ...visible } = user;
   return {
     ...visible,
     email: `${user.username}@example.com`,

@@ -28,6 +28,9 @@ export class LocalServices {
   fault(spec: FaultSpec) {
     return this.call('POST', 'fault', spec);
   }
+  clearFaults() {
+    return this.call('DELETE', 'faults');
+  }
   /** A session token for a demo user, as the sign-in would give it. */
   async token(school: string, username: string) {
     return ((await this.call('POST', 'token', { school, username })) as { token: string }).token;

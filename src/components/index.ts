@@ -28,6 +28,8 @@ export { MultiComponentView } from './filters/MultiComponentView';
 export { CalenderAgenda } from './lists/CalenderAgenda';
 export { StudentListSheet } from './lists/StudentListSheet';
 export { StudentsAttendanceList } from './lists/StudentsAttendanceList';
+export { summaryStyles } from './summaryStyles';
+export { floatingActionStyle } from './floatingActionStyle';
 export { Loader } from './Loader';
 export { NetworkStatusBar } from './NetworkStatusBar';
 export { OverlayLoader } from './OverlayLoader';
