@@ -9,6 +9,9 @@ const zoneSensitive = [
   'src/core/forms.test.ts',
   'src/features/attendance/services/attendanceCalendar.test.ts',
   'src/features/timetable/services/requestChanges.test.ts',
+  'src/features/exams/services/examStatus.test.ts',
+  'src/features/exams/services/markRules.test.ts',
+  'src/features/exams/services/examScheduleDetail.test.ts',
 ];
 
 export default defineConfig((env) =>

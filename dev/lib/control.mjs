@@ -3,6 +3,33 @@ import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
 import { addSupportReply } from '../routes/helpcenter.mjs';
 import { deliver } from './push.mjs';
 
+const SECRET_KEY = /pass(word)?|otp|token|secret/i;
+const HIDDEN = '[hidden]';
+
+/**
+ * The request log as it leaves the process: passwords, one-time codes and tokens are replaced; an
+ * Authorization header keeps its scheme and the token's last four characters, enough to tell tokens apart.
+ */
+export function hideSecrets(entries) {
+  const hide = (value) => {
+    if (Array.isArray(value)) return value.map(hide);
+    if (!value || typeof value !== 'object') return value;
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) && v != null && typeof v !== 'object' ? HIDDEN : hide(v)]));
+  };
+  return entries.map((entry) => ({
+    ...entry,
+    query: hide(entry.query),
+    body: hide(entry.body),
+    headers: { ...entry.headers, authorization: maskAuthorization(entry.headers?.authorization) },
+  }));
+}
+
+export function maskAuthorization(header) {
+  if (typeof header !== 'string') return header;
+  const [scheme, secret = ''] = header.split(/\s+/, 2);
+  return secret ? `${scheme} ****${secret.slice(-4)}` : HIDDEN;
+}
+
 export async function handleControl(laneId, method, action, body = {}, query) {
   const lane = laneOf(laneId);
   switch (`${method} ${action}`) {

@@ -19,7 +19,7 @@ export function userRecord(lane, school, user) {
   const years = lane.db.academics[school] ?? {};
   const currentYear = (years.academic_years ?? []).find((y) => y.current_year) ?? null;
   const currentFinancial = (years.financial_years ?? []).find((y) => y.current_year) ?? null;
-  const { password: _password, siblings: _siblings, standard_details: _standard, mobile: _mobile, extra_permissions: _extra, ...visible } = user;
+  const { password: _password, siblings: _siblings, standard_details: _standard, mobile: _mobile, extra_permissions: _extra, classes: _classes, ...visible } = user;
   return {
     ...visible,
     email: `${user.username}@example.com`,

@@ -130,5 +130,6 @@ const styles = StyleSheet.create({
   },
   rowIcon: { width: 34 },
   rowText: { color: '#5e5646', fontWeight: '900', fontSize: 18 },
-  version: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: '#bbb', marginTop: 16 },
+  // dark enough for small text on the page's background (WCAG AA, 4.5:1)
+  version: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: '#666666', marginTop: 16 },
 });

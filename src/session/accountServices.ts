@@ -16,6 +16,33 @@ export interface StudentStandard {
   [key: string]: unknown;
 }
 
+/** One of a parent's children as the sibling list gives it; `name` is built here. */
+export interface SiblingRecord {
+  user_id: number;
+  student__first_name?: string | null;
+  student__middle_name?: string | null;
+  student__last_name?: string | null;
+  standard_name?: string;
+  section_name?: string;
+  name: string;
+  [key: string]: unknown;
+}
+
+const part = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** First, middle (when present) and last name joined by single blanks. */
+export function siblingName(row: Record<string, unknown>): string {
+  return [part(row.student__first_name), part(row.student__middle_name), part(row.student__last_name)].filter(Boolean).join(' ');
+}
+
+/** The entries of a sibling answer, each with its `name`; anything that is no entry is left out. */
+export function withSiblingNames(rows: unknown): SiblingRecord[] {
+  if (!Array.isArray(rows)) return [];
+  return rows
+    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object' && typeof (row as { user_id?: unknown }).user_id === 'number')
+    .map((row) => ({ ...row, user_id: row.user_id as number, name: siblingName(row) }));
+}
+
 export function fetchAllAccoounts(params: Record<string, unknown> = {}, options?: RequestOptions) {
   return getRequest(getUrls.getmysiblingdatas.api, params, options);
 }

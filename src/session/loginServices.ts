@@ -114,9 +114,11 @@ async function reloadSession(expiry: unknown): Promise<SessionRecord> {
 /** The one writer of the session record (the "login/user" action). */
 export async function LoginService(payload: LoginPayload, context: ActionContext): Promise<SessionRecord> {
   if ('modifyUserData' in payload && payload.modifyUserData) {
-    // keep settings, form definitions and menu: only the user changes
+    // the same account (a new picture) keeps settings, form definitions and menu; another account
+    // must not inherit them
     const current = (context.getState() as { auth?: { item?: SessionRecord } }).auth?.item ?? {};
-    return { ...current, user: payload.userData };
+    const sameAccount = current.user?.id !== undefined && current.user.id === payload.userData?.id;
+    return sameAccount ? { ...current, user: payload.userData } : { user: payload.userData };
   }
   if ('getLoginData' in payload && payload.getLoginData) return reloadSession(payload.expiry);
   if ('resetState' in payload && payload.resetState) return {};
@@ -132,6 +134,20 @@ export interface LoginEntry {
   user: UserRecord;
   menu?: MenuEntry[];
   company_data?: { domain?: string; code?: string };
+}
+
+/** A 200 answer in the service's envelope (a record with `data` or `message`); a page or garbage is none. */
+export function isSuccessAnswer(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object' || (answer as { status?: unknown }).status !== 200) return false;
+  const body = (answer as { data?: unknown }).data;
+  return !!body && typeof body === 'object' && !Array.isArray(body) && ('data' in body || 'message' in body);
+}
+
+/** A login entry a session can be started from: a token and a user with an id. */
+export function isLoginEntry(entry: unknown): entry is LoginEntry {
+  if (!entry || typeof entry !== 'object') return false;
+  const { token, user } = entry as { token?: unknown; user?: unknown };
+  return typeof token === 'string' && token !== '' && !!user && typeof user === 'object' && typeof (user as { id?: unknown }).id === 'number';
 }
 
 /** Stores a login entry; with schoolKeys also the school it belongs to. */

@@ -12,6 +12,9 @@ const MESSAGES = {
   other: 'Unable to process your request. Please contact reporting person!!',
 } as const;
 
+/** The message of an answer the app cannot read (any status without a row of its own). */
+export const GENERAL_ERROR_MESSAGE = MESSAGES.other;
+
 function firstMessage(value: unknown): string | undefined {
   if (Array.isArray(value)) return value.length > 0 ? firstMessage(value[0]) : undefined;
   if (typeof value === 'string') return value;

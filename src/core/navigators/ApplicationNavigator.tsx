@@ -81,7 +81,6 @@ export function ApplicationNavigator() {
     }
     devRouteOpened.current = true;
     if (devRoute.problem) devLog('development route:', devRoute.problem);
-    // a development key's screen is titled with its row's title, as a registry entry is with its name
     void navigate(props, decision.open, devRoute.params, decision.title);
   };
   useEffect(openDevRoute);

@@ -1,6 +1,6 @@
 import { routeRegistry } from '../routes/routeRegistry';
 import type { DevRouteKey } from '../routes/types';
-import { isUserHasPermission } from '../../session/userPermissionHelpers';
+import { isEntryPermitted, isUserHasPermission } from '../../session/userPermissionHelpers';
 import type { UserRecord } from '../../session/types';
 
 // The development entrance "/__dev/route/<key>?params=<JSON>" (development and test builds only).
@@ -50,6 +50,7 @@ export function decideDevRoute(key: string, user: UserRecord | null | undefined,
   if (entry) return isUserHasPermission(key, user) ? { open: key } : { refuse: `not permitted: ${key}` };
   if (dev) {
     if (dev.permission && !isUserHasPermission(dev.permission, user)) return { refuse: `not permitted: ${key}` };
+    if (dev.entry && !isEntryPermitted(dev.entry, user)) return { refuse: `not permitted: ${key}` };
     return { open: dev.screen, title: dev.title };
   }
   return { open: key };

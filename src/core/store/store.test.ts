@@ -77,6 +77,9 @@ describe('store', () => {
   it('a login/user result replaces the session record whole', async () => {
     const { store, persistor } = createStore();
     await restored(persistor);
+    // a filled record first, so the reset has something to remove
+    await store.dispatch(loginAction.action({ modifyUserData: true, userData: { id: 7, username: 'someone' } }));
+    expect(store.getState().auth.item).toEqual({ user: { id: 7, username: 'someone' } });
     await store.dispatch(loginAction.action({ resetState: true }));
     expect(store.getState().auth.item).toEqual({});
   });
