@@ -23,7 +23,7 @@ import {
   markEachNotificationAsRead,
 } from '../../../session/notificationService';
 import { decodeEntities } from '../services/htmlText';
-import { createPager } from '../services/pager';
+import { createPager } from '../../../core/listPager';
 import {
   EMPTY_PAGE,
   NO_DATA_STATUS,

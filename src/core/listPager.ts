@@ -1,6 +1,6 @@
-import { createListGuard } from '../../../core/listGuard';
+import { createListGuard } from './listGuard';
 
-// The notification list's paging: one page request at a time, nothing once every row is held,
+// A paged list's bookkeeping: one page request at a time, nothing once every row is held,
 // the newest start wins, and a failed page (the first one too) is asked again next time.
 
 export interface PageTicket {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createPager } from './pager';
+import { createPager } from './listPager';
 
-describe('notification pager', () => {
+describe('list pager', () => {
   it('asks page 1 first, one page at a time, and nothing once every row is held', () => {
     const pager = createPager();
     const first = pager.next(0, 0)!;
