@@ -78,12 +78,15 @@ export function complaintQuery(page: number, ordering: string, search: string, s
   return query.from_date ? query : null;
 }
 
-/** The standard numbers of a record's codenames, "standard1" to "standard12". */
+/** The codenames "standard1" to "standard12" and the standards they stand for. */
+export const standardNumbers: Record<string, number> = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`standard${i + 1}`, i + 1]));
+
+/** The standard numbers of a record's codenames, joined with ", "; codenames outside the table are left out. */
 export function getStandards(codenames: unknown): string {
   if (!Array.isArray(codenames)) return '';
   return codenames
-    .map((c) => /^standard([1-9]|1[0-2])$/.exec(String(c))?.[1])
-    .filter(Boolean)
+    .map((c) => (Object.hasOwn(standardNumbers, String(c)) ? standardNumbers[String(c)] : undefined))
+    .filter((n) => n !== undefined)
     .join(', ');
 }
 
