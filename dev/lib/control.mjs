@@ -2,6 +2,7 @@
 import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
 import { addSupportReply } from '../routes/helpcenter.mjs';
 import { deliver } from './push.mjs';
+import { setLaneClock } from './clock.mjs';
 
 const SECRET_KEY = /pass(word)?|otp|token|secret/i;
 const HIDDEN = '[hidden]';
@@ -72,6 +73,11 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const message = { title: body.title ?? '', message: body.message ?? '', data: body.data ?? {} };
       const delivered = tokens.reduce((n, t) => n + deliver(laneId, t, message), 0);
       return { status: 200, body: { delivered, tokens } };
+    }
+    case 'POST clock': {
+      // {now}: the lane's "today" for stamps and relative dates; a reset brings back the real clock
+      const now = setLaneClock(lane, body?.now);
+      return { status: 200, body: { now: now.toISOString() } };
     }
     case 'POST permissions': {
       // grants or withdraws permission codes of one user, seen from the next session answer on

@@ -28,6 +28,10 @@ export class LocalServices {
   fault(spec: FaultSpec) {
     return this.call('POST', 'fault', spec);
   }
+  /** Sets the services' "today" for this lane (stamps and relative dates). */
+  clock(now: string) {
+    return this.call('POST', 'clock', { now });
+  }
   clearFaults() {
     return this.call('DELETE', 'faults');
   }

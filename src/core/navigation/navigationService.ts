@@ -61,7 +61,8 @@ export function resetToPerviousRoute(
   params: RootParams | null = null,
 ): void {
   if (!props.navigation || navState.routes.length < 2) return;
-  const routes = navState.routes.slice(0, -1).map((r) => ({ name: r.name, params: r.params }));
+  // keys kept: the screens below stay mounted with their state
+  const routes = navState.routes.slice(0, -1).map((r) => ({ name: r.name, params: r.params, ...(r.key ? { key: r.key } : {}) }));
   const last = routes[routes.length - 1]!;
   if (params) last.params = { ...last.params, ...params };
   props.navigation.reset({ index: routes.length - 1, routes });

@@ -1,17 +1,18 @@
 // Test side of the pickers: hands out the files a test queued, in order; an empty queue is a
 // cancelled chooser. Records what each call asked for.
-import { PickerCancelled, type PickedFile, type PickOptions } from './index';
+import { PickerCancelled, type PickedFile, type PickOptions } from './types';
 
 export { PickerCancelled };
-export type * from './index';
+export { ALL_DOCS, GENERAL_ALLOWABLE_FILE_FORMATES, MEDIA, acceptOf, pickerFileKinds } from './fileKinds';
+export type * from './types';
 
 const queue: PickedFile[] = [];
 const asked: PickOptions[] = [];
 
 export const fakePickers = {
-  queue(name: string, type = 'image/png', body = 'picture') {
+  queue(name: string, type = 'image/png', body = 'picture', size?: number) {
     const file = new Blob([body], { type });
-    queue.push({ uri: `blob:picked/${name}`, type, name, size: file.size, file });
+    queue.push({ uri: `blob:picked/${name}`, type, name, size: size ?? file.size, file });
   },
   asked: () => asked,
   reset() {
