@@ -18,7 +18,7 @@ import { resetToPerviousRoute, type RootParams, type ScreenProps } from '../../.
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors } from '../../../core/theme';
 import { allowFileUploading } from '../../../core/validators';
-import { pickSingle, type PickerFileKind } from '../../../platform/pickers';
+import { GENERAL_ALLOWABLE_FILE_FORMATES, pickSingle } from '../../../platform/pickers';
 import type { SessionRecord } from '../../../session/types';
 import { fetchComplaintReasons, readReasons, submitComplaint, type ComplaintReason } from '../services/complaintReasonService';
 
@@ -33,9 +33,6 @@ interface Attachment {
   size: number;
   file?: Blob;
 }
-
-// the general attachment kinds: audio, csv, doc, docx, images, pdf, plain text, ppt, pptx, video, xls, xlsx, zip
-const GENERAL_KINDS: PickerFileKind[] = ['audio', 'csv', 'doc', 'docx', 'images', 'pdf', 'plainText', 'ppt', 'pptx', 'video', 'xls', 'xlsx', 'zip'];
 
 const SUCCESS = 'Complaint registered successfully. Concerned person will get back to you soon';
 
@@ -79,7 +76,7 @@ export function ComplaintForm({ variant, ...props }: ComplaintFormProps & { vari
 
   const attachFile = async () => {
     try {
-      attach(await pickSingle({ kinds: GENERAL_KINDS }));
+      attach(await pickSingle({ kinds: GENERAL_ALLOWABLE_FILE_FORMATES }));
     } catch {
       // a cancelled pick changes nothing
     }

@@ -5,6 +5,7 @@ import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 export const complaintsScreens: ScreenLoaders = {
   AddComplaint: () => import('./AddComplaint'),
   EditComplaint: () => import('./EditComplaint'),
+  ComplaintList: () => import('./ComplaintList'),
 };
 
 /** The complaint screen index. */
@@ -12,6 +13,7 @@ export const complaintIndex = complaintsScreens;
 
 // Screens no registry key reaches, opened at "/__dev/route/<key>" in development and test builds.
 export const complaintsDevKeys: DevRouteKey[] = [
+  { key: 'complaint_list', screen: 'ComplaintList', title: 'Complaint List' },
   { key: 'create_complaint', screen: 'AddComplaint', title: 'Add Complaint' },
   { key: 'edit_complaint', screen: 'EditComplaint', title: 'Add Complaint' },
 ];
