@@ -112,3 +112,6 @@ console.log(`first-screen JS: ${firstKb.toFixed(1)} kB gzipped (${firstScripts.l
 console.log(`cold load to the login form: median ${median(loginTimes).toFixed(0)} ms of 5`);
 console.log(`cold load to "Main" with a stored session: median ${median(mainTimes).toFixed(0)} ms of 5`);
 console.log(`snapshot restore (${snapshotKb.toFixed(0)} kB): median ${restoreTimes.length ? median(restoreTimes).toFixed(1) : 'n/a'} ms`);
+
+// the fee rules, timed in plain Node
+spawnSync('node_modules/.bin/vitest', ['bench', '--run', '--project', 'utc', 'src/features/finance'], { stdio: 'inherit' });

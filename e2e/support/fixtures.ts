@@ -39,6 +39,10 @@ export class LocalServices {
   async token(school: string, username: string) {
     return ((await this.call('POST', 'token', { school, username })) as { token: string }).token;
   }
+  /** Ends an online order as the gateway would. */
+  settle(orderId: string, outcome: 'paid' | 'failed' | 'expired' | 'paid_unrecorded' | 'refunded', school = 'tgs') {
+    return this.call('POST', 'order', { school, orderId, outcome });
+  }
   /** Sends a push message to every device registered for a user. */
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;

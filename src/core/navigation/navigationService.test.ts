@@ -61,6 +61,12 @@ describe('resets', () => {
     expect(routes).toHaveLength(3);
   });
 
+  it('resetToPerviousRoute keeps the route keys, so the screen below keeps its state', () => {
+    const { props, navigation } = screen();
+    resetToPerviousRoute(props, { routes: [{ name: 'A', key: 'A-1' }, { name: 'B', key: 'B-2' }] });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'A', key: 'A-1', params: undefined }] });
+  });
+
   it('resetToPerviousRoute leaves a single-route stack alone', () => {
     const { props, navigation } = screen();
     resetToPerviousRoute(props, { routes: [{ name: 'Main' }] });
