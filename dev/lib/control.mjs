@@ -1,5 +1,6 @@
 // Control API for tests (/__control/...): reset, request log, injected faults, test tokens.
 import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
+import { addSupportReply } from '../routes/helpcenter.mjs';
 import { deliver } from './push.mjs';
 import { setLaneClock } from './clock.mjs';
 import { nodeState, setNode } from '../routes/transport.mjs';
@@ -53,6 +54,12 @@ export async function handleControl(laneId, method, action, body = {}, query) {
     case 'DELETE faults':
       lane.faults.length = 0;
       return { status: 200, body: { ok: true } };
+    case 'POST helpcenter-reply': {
+      // an answer of the support desk in a user's help-centre thread
+      const user = findUser(lane, body?.school, (u) => u.username === body?.username);
+      if (!user || typeof body?.data !== 'string') return { status: 400, body: { detail: 'school, username and data are required' } };
+      return { status: 200, body: addSupportReply(lane, body.school, user.id, body.data) };
+    }
     case 'POST token': {
       const user = findUser(lane, body.school, (u) => u.username === body.username);
       if (!user) return { status: 404, body: { detail: 'No such user' } };

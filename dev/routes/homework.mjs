@@ -44,6 +44,19 @@ function entryOut(ctx, entry) {
   return { ...rest, document_details, from_diary: entry.student === null };
 }
 
+const ROMAN = { I: 1, II: 2, III: 3, IV: 4, V: 5, VI: 6, VII: 7, VIII: 8, IX: 9, X: 10, XI: 11, XII: 12 };
+/** The classes a record is set for, as codenames ("standard7"); a seed may name its own. */
+const codenamesOf = (hw) => hw.standard_codename ?? [...new Set(hw.standard_details.map((s) => `standard${ROMAN[s.standard_name] ?? s.standard_name}`))];
+/** A class teacher sees the homework set for the sections they teach. */
+const teaches = (ctx, hw) => hw.standard_details.some((s) => (ctx.user?.class_teacher_of ?? []).includes(s.standard_section_id));
+const handedIn = (s) => s.status === 'Submitted' || s.status === 'Completed';
+
+/** A record as its teacher's list reads it: no own status, the class's counts instead. */
+function teacherRow(hw) {
+  const { student_status: _none, ...row } = listRow(hw, null);
+  return { ...row, total_student: hw.student_details.length, submitted_student: hw.student_details.filter(handedIn).length };
+}
+
 function listRow(hw, studentId) {
   const own = studentRow(hw, studentId);
   return {
@@ -56,6 +69,7 @@ function listRow(hw, studentId) {
     is_student_can_update: hw.is_student_can_update,
     student_status: own?.status ?? null,
     ...(hw.staff_first_name ? { staff_first_name: hw.staff_first_name } : {}),
+    standard_codename: codenamesOf(hw),
   };
 }
 
@@ -79,16 +93,17 @@ const csv = (value) =>
 function listHomework(ctx) {
   const q = ctx.query;
   const studentId = ownStudentId(ctx);
-  if (!studentId) return fail(403, FORBIDDEN);
+  const teacher = !studentId && (ctx.user?.class_teacher_of ?? []).length > 0;
+  if (!studentId && !teacher) return fail(403, FORBIDDEN);
   if (q.ordering && !ORDERINGS.includes(q.ordering)) return fail(400, { ordering: ['Select a valid choice.'] });
   const limit = Math.min(Math.max(Number(q.limit) || 10, 1), 100);
   const pageno = Math.max(Number(q.pageno) || 1, 1);
   const subjects = csv(q.subject).map(Number);
   const statuses = csv(q.student_status).map((id) => STATUS_IDS[id] ?? id);
   const search = String(q.search ?? '').trim().toLowerCase();
-  let rows = store(ctx)
-    .homework.filter((hw) => studentRow(hw, studentId))
-    .map((hw) => listRow(hw, studentId))
+  const mine = teacher ? store(ctx).homework.filter((hw) => teaches(ctx, hw)) : store(ctx).homework.filter((hw) => studentRow(hw, studentId));
+  let rows = mine
+    .map((hw) => (teacher ? teacherRow(hw) : listRow(hw, studentId)))
     .filter((r) => !q.from_date || r.due_date >= q.from_date)
     .filter((r) => !q.to_date || r.due_date <= q.to_date)
     .filter((r) => subjects.length === 0 || subjects.includes(r.subject))
@@ -261,6 +276,19 @@ export function registerHomework(router) {
   router.add('school', 'GET', 'classes/assignsubjectstudent/', (ctx) => {
     if (!isBlank(ctx.query.student) && Number(ctx.query.student) !== ownStudentId(ctx)) return fail(403, FORBIDDEN);
     return ok(store(ctx).subjects);
+  });
+
+  // the students of one homework and their statuses, for its class teacher
+  router.add('school', 'GET', 'diary/diarystudent/', (ctx) => {
+    if (isBlank(ctx.query.diary)) return fail(400, { diary: ['This field is required.'] });
+    const hw = findHomework(ctx, ctx.query.diary);
+    if (!hw) return fail(404, NOT_FOUND);
+    if (!teaches(ctx, hw)) return fail(403, FORBIDDEN);
+    const limit = Math.min(Math.max(Number(ctx.query.limit) || 10, 1), 100);
+    const pageno = Math.max(Number(ctx.query.pageno) || 1, 1);
+    const rows = hw.student_details.map((st) => ({ id: st.student, first_name: st.first_name, middle_name: st.middle_name, last_name: st.last_name, status: st.status, ...(isBlank(st.marks) ? {} : { marks: st.marks }) }));
+    const start = (pageno - 1) * limit;
+    return ok({ count: rows.length, data_list: rows.slice(start, start + limit), next: start + limit < rows.length ? pageno + 1 : null, previous: pageno > 1 ? pageno - 1 : null });
   });
 
   router.add('school', 'GET', 'diary/diaryapp/:id/', (ctx) => {

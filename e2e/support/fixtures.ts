@@ -47,6 +47,10 @@ export class LocalServices {
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;
   }
+  /** An answer of the support desk in a user's help-centre thread. */
+  helpcenterReply(reply: { school: string; username: string; data: string }) {
+    return this.call('POST', 'helpcenter-reply', reply) as Promise<{ id: number }>;
+  }
   /** Grants or withdraws permission codes of one user, from the next session answer on. */
   permissions(change: { school: string; username: string; grant?: string[]; withdraw?: string[] }) {
     return this.call('POST', 'permissions', change);
