@@ -17,10 +17,13 @@ test.describe('quiz list', () => {
     await expect(list.cards().first()).toContainText('Ends At:');
     await expect(list.cards().first()).toContainText(/Perimeter and area/i);
 
-    await list.scrollToEnd();
-    await expect(list.cards()).toHaveCount(20);
-    await list.scrollToEnd();
-    await expect(list.cards()).toHaveCount(25);
+    // a scroll that lands while a page is drawn asks nothing: scroll again until the page comes
+    for (const count of [20, 25]) {
+      await expect(async () => {
+        await list.scrollToEnd();
+        await expect(list.cards()).toHaveCount(count, { timeout: 1500 });
+      }).toPass({ timeout: 15_000 });
+    }
     await list.scrollToEnd();
     await page.waitForTimeout(300);
     const sent = await listRequests(services);

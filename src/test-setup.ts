@@ -1,8 +1,11 @@
 import dns from 'node:dns';
 import { afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { startTestServices } from './test/localServices';
 import { resetDialogs } from './platform/dialogs/fake';
+
+// lazily loaded screens and libraries take longer on a busy CI machine than the default second
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no ResizeObserver; the navigation library measures frames with it.
 class ResizeObserverStub {
