@@ -2,7 +2,7 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig, { webExtensions } from './vite.config.ts';
 
 // Date rules differ at a day's edges by time zone: these files run again at UTC+5:30.
-const zoneSensitive = ['src/core/dateHelpers.test.ts', 'src/core/validators.test.ts', 'src/core/commonUtils.test.ts', 'src/core/forms.test.ts'];
+const zoneSensitive = ['src/core/dateHelpers.test.ts', 'src/features/chat/chatDisplayHelpers.test.ts', 'src/core/validators.test.ts', 'src/core/commonUtils.test.ts', 'src/core/forms.test.ts'];
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {

@@ -1,6 +1,7 @@
 // Control API for tests (/__control/...): reset, request log, injected faults, test tokens.
 import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
 import { deliver } from './push.mjs';
+import { postAsUser } from '../routes/chat.mjs';
 
 export async function handleControl(laneId, method, action, body = {}, query) {
   const lane = laneOf(laneId);
@@ -39,6 +40,16 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const delivered = tokens.reduce((n, t) => n + deliver(laneId, t, message), 0);
       return { status: 200, body: { delivered, tokens } };
     }
+    case 'POST permissions': {
+      // action codes a user goes without, from the next session load on
+      if (!body || typeof body.school !== 'string' || typeof body.username !== 'string' || !Array.isArray(body.without)) {
+        return { status: 400, body: { without: ['school, username and a list of action codes are required.'] } };
+      }
+      lane.withheld = { ...lane.withheld, [`${body.school}/${body.username}`]: body.without.map(String) };
+      return { status: 200, body: { ok: true } };
+    }
+    case 'POST chat-message':
+      return postAsUser(lane, body ?? {});
     case 'GET devices':
       return { status: 200, body: lane.devices ?? {} };
     case 'GET otp': {

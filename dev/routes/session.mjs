@@ -20,7 +20,7 @@ export function userRecord(lane, school, user) {
       financial_year: currentFinancial,
       standard_details: user.standard_details ?? null,
     },
-    user_permissions: lane.db.permissions.student,
+    user_permissions: lane.db.permissions.student.filter((code) => !(lane.withheld?.[`${school}/${user.username}`] ?? []).includes(code)),
     groups: [],
     profile_pic_details: user.profile_pic_details ?? null,
   };

@@ -36,6 +36,14 @@ export class LocalServices {
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;
   }
+  /** Takes action codes away from a user, from the app's next session load on. */
+  withhold(school: string, username: string, without: string[]) {
+    return this.call('POST', 'permissions', { school, username, without });
+  }
+  /** Posts a chat message as a user, as that user's app would. */
+  chatMessage(message: { school: string; username: string; conversation: number; data: string }) {
+    return this.call('POST', 'chat-message', message);
+  }
   async otp(to: string) {
     const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/__control/otp?to=${encodeURIComponent(to)}`, { headers: { 'x-lane': this.lane } });
     if (!answer.ok) throw new Error(`no code sent to ${to}`);

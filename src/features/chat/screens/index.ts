@@ -1,7 +1,9 @@
 import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 
 // Stack screens by screen name; each loads on first open. The app root wraps them.
-export const chatScreens: ScreenLoaders = {};
+export const chatScreens: ScreenLoaders = {
+  ChatListContainerStudent: () => import('./ChatListContainer'),
+};
 
 // Screens no registry key reaches, opened at "/__dev/route/<key>" in development and test builds.
 export const chatDevKeys: DevRouteKey[] = [];

@@ -1,0 +1,2 @@
+// The chat screens, by component name.
+export { default as ChatListContainer } from './screens/ChatListContainer';
