@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
 import { ChatListPage } from './pages/ChatListPage';
+import { ChatPage } from './pages/ChatPage';
 
 test.describe('chat list', () => {
   test('lists the conversations with unread badges and the pin, paging on scroll', async ({ page, services }) => {
@@ -39,8 +40,8 @@ test.describe('chat list', () => {
     expect(searches.map((e) => e.query.search)).toEqual(['meen']);
 
     await list.row('Meena Pillai').click();
-    await expect(page.getByRole('banner').getByText('Chat', { exact: true })).toBeVisible();
-    await page.goBack();
+    await new ChatPage(page).expectTitle('Meena Pillai');
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(list.search()).toHaveValue('');
     await expect(list.rows()).toHaveCount(10);
   });

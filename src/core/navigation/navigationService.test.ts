@@ -61,6 +61,12 @@ describe('resets', () => {
     expect(routes).toHaveLength(3);
   });
 
+  it('resetToPerviousRoute keeps the keys of the routes below, so they are not opened afresh', () => {
+    const { props, navigation } = screen();
+    resetToPerviousRoute(props, { routes: [{ name: 'Main', key: 'Main-1', state: { index: 1 } }, { name: 'Chat', key: 'Chat-2' }] });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Main', key: 'Main-1', state: { index: 1 }, params: undefined }] });
+  });
+
   it('resetToPerviousRoute leaves a single-route stack alone', () => {
     const { props, navigation } = screen();
     resetToPerviousRoute(props, { routes: [{ name: 'Main' }] });

@@ -57,11 +57,14 @@ export function navigateAndReset(props: ScreenProps, routes: { name: string; par
 /** Closes the top screen by a reset, laying `params` over the parameters of the one below. */
 export function resetToPerviousRoute(
   props: ScreenProps,
-  navState: { routes: { name: string; params?: RootParams; key?: string }[] },
+  navState: { routes: { name: string; params?: RootParams; key?: string; state?: unknown }[] },
   params: RootParams | null = null,
 ): void {
   if (!props.navigation || navState.routes.length < 2) return;
-  const routes = navState.routes.slice(0, -1).map((r) => ({ name: r.name, params: r.params }));
+  // keys (and inner states) kept, so the screens below stay mounted with their state
+  const routes = navState.routes
+    .slice(0, -1)
+    .map((r) => ({ name: r.name, params: r.params, ...(r.key ? { key: r.key } : {}), ...(r.state ? { state: r.state } : {}) }));
   const last = routes[routes.length - 1]!;
   if (params) last.params = { ...last.params, ...params };
   props.navigation.reset({ index: routes.length - 1, routes });

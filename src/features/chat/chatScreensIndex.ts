@@ -1,2 +1,3 @@
 // The chat screens, by component name.
 export { default as ChatListContainer } from './screens/ChatListContainer';
+export { default as ChatContainer } from './screens/ChatContainer';

@@ -1,2 +1,5 @@
 // The chat feature's face: what the app root and other features may use.
 export { chatScreens, chatDevKeys } from './screens';
+// for the help centre: its message pieces and the poll guard of a polled conversation
+export * as chatBubbleIndex from './conversation/chatBubbleIndex';
+export { createPollGuard, type PollGuard, type PollTick } from './conversation/pollGuard';

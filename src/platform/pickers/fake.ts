@@ -2,16 +2,16 @@
 // cancelled chooser. Records what each call asked for.
 import { PickerCancelled, type PickedFile, type PickOptions } from './index';
 
-export { PickerCancelled };
+export { GENERAL_ALLOWABLE_FILE_FORMATES, PickerCancelled, pickerFileKinds } from './index';
 export type * from './index';
 
 const queue: PickedFile[] = [];
 const asked: PickOptions[] = [];
 
 export const fakePickers = {
-  queue(name: string, type = 'image/png', body = 'picture') {
+  queue(name: string, type = 'image/png', body = 'picture', size?: number) {
     const file = new Blob([body], { type });
-    queue.push({ uri: `blob:picked/${name}`, type, name, size: file.size, file });
+    queue.push({ uri: `blob:picked/${name}`, type, name, size: size ?? file.size, file });
   },
   asked: () => asked,
   reset() {

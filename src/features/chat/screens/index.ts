@@ -3,6 +3,7 @@ import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 // Stack screens by screen name; each loads on first open. The app root wraps them.
 export const chatScreens: ScreenLoaders = {
   ChatListContainerStudent: () => import('./ChatListContainer'),
+  ChatContainerStudent: () => import('./ChatContainer'),
 };
 
 // Screens no registry key reaches, opened at "/__dev/route/<key>" in development and test builds.
