@@ -50,14 +50,15 @@ test.describe('chat conversation', () => {
     await expect(chat.bubbles()).toHaveCount(10);
 
     await chat.attach(png);
-    await page.getByLabel('Say Something').fill('Our model');
+    await page.getByLabel('Say Something').fill('Volcano picture');
     await page.getByRole('button', { name: 'Send picture' }).click();
-    await expect(chat.bubble('Our model')).toBeVisible();
-    const log = await services.log();
-    const upload = log.filter((e) => e.path === 'shared/uploads/').at(-1);
-    const message = log.filter((e) => e.path === 'chats/message/').at(-1);
-    expect(upload).toBeTruthy();
-    expect((message?.body as { message_data: { data: string; document: number }[] }).message_data[0]).toEqual({ data: 'Our model', document: expect.any(Number) });
+    await expect(chat.bubble('Volcano picture')).toHaveCount(1);
+    const sentWith = async () => {
+      const log = await services.log();
+      const message = log.filter((e) => e.path === 'chats/message/').at(-1)?.body as { message_data: unknown[] } | undefined;
+      return { uploads: log.filter((e) => e.path === 'shared/uploads/').length, first: message?.message_data[0] };
+    };
+    await expect.poll(sentWith).toEqual({ uploads: 1, first: { data: 'Volcano picture', document: expect.any(Number) } });
 
     await chat.attach(pdf);
     const ask = page.getByRole('alertdialog').filter({ hasText: 'Send notes.pdf?' });
@@ -132,11 +133,13 @@ test.describe('chat conversation', () => {
     const chat = await openConversation(page, 'Meena Pillai');
     await expect(chat.bubbles()).toHaveCount(10);
     await services.fault({ path: 'chats/mychat/21/', status: 500, times: 3 });
-    await page.clock.runFor(10_000);
+    const polls = async () => (await services.log()).filter((e) => e.path === 'chats/mychat/21/' && e.query.recent_fetched_id).length;
     const alert = page.getByRole('alertdialog', { name: 'Error' });
-    await expect(alert).toHaveCount(1);
-    await page.clock.runFor(20_000);
-    await expect(alert).toHaveCount(1);
+    for (const tick of [1, 2, 3]) {
+      await page.clock.runFor(10_000);
+      await expect.poll(polls).toBe(tick);
+      await expect(alert).toHaveCount(1);
+    }
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.clock.runFor(500);
     await expect(alert).toHaveCount(0);

@@ -337,6 +337,27 @@ export function registerChat(router) {
     return fail(404, NOT_FOUND);
   });
 
+  // the school's users by name, ten to a page: the member picker of the group form
+  router.add('school', 'GET', 'users/searchusers/', (ctx) => {
+    const q = ctx.query;
+    const page = positiveInt(q.page, 1);
+    const limit = Math.min(positiveInt(q.limit, PAGE), 100);
+    const search = String(q.search ?? '').trim().toLowerCase();
+    const activeOnly = q.is_active !== 'false';
+    const staffOnly = q.is_staff === 'true';
+    const rows = [...people(ctx.lane, ctx.school.database_name).values()]
+      .filter((p) => (!activeOnly || p.is_active) && (!staffOnly || p.kind === 'staff'))
+      .filter((p) => !search || p.full_name.toLowerCase().includes(search))
+      .sort((a, b) => a.full_name.localeCompare(b.full_name))
+      .map((p) => ({
+        id: p.user_id,
+        staff: p.kind === 'staff' ? { full_name: p.full_name, group_name: p.group_name ?? '' } : null,
+        student: p.kind === 'student' ? { name: p.full_name } : null,
+      }));
+    const data_list = q.pagination === 'false' ? rows : rows.slice((page - 1) * limit, page * limit);
+    return ok({ data_list, count: rows.length });
+  });
+
   // attachments of the seeded messages: public addresses, as a storage bucket's would be
   router.add(
     'school',

@@ -10,6 +10,7 @@ export { DocumentItem } from './DocumentItem';
 export { ImagePickerAvatar } from './ImagePickerAvatar';
 export { ImagePickerModal } from './ImagePickerModal';
 export { ImageWithMessageBar } from './ImageWithMessageBar';
+export { images } from './images';
 export { MediaShowModal } from './MediaShowModal';
 export { Brand } from './Brand';
 export { CustomButton } from './CustomButton';

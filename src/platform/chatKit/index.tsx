@@ -193,6 +193,8 @@ export function ChatKit<M extends KitMessage>({ ref, ...props }: ChatKitProps<M>
   const { messages, text, user, placeholder = 'Type a message', renderInputToolbar } = props;
   const list = useRef<FlatList<M>>(null);
   const [awayFromNewest, setAwayFromNewest] = useState(false);
+  // older pages come by scrolling: a list that merely opens short of its top asks for nothing
+  const scrolled = useRef(false);
 
   useImperativeHandle(ref, () => ({
     scrollToIndex: (index: number) => list.current?.scrollToIndex({ index, animated: true }),
@@ -226,6 +228,7 @@ export function ChatKit<M extends KitMessage>({ ref, ...props }: ChatKitProps<M>
   ) : null;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
     const away = event.nativeEvent.contentOffset.y > NEWEST_BUTTON_AFTER;
     if (away !== awayFromNewest) setAwayFromNewest(away);
   };
@@ -257,7 +260,7 @@ export function ChatKit<M extends KitMessage>({ ref, ...props }: ChatKitProps<M>
           }
           ListFooterComponent={loadEarlierControl ?? undefined}
           onEndReached={() => {
-            if (props.infiniteScroll && props.loadEarlier && !props.isLoadingEarlier) props.onLoadEarlier?.();
+            if (scrolled.current && props.infiniteScroll && props.loadEarlier && !props.isLoadingEarlier) props.onLoadEarlier?.();
           }}
           onEndReachedThreshold={0.1}
           onScroll={onScroll}

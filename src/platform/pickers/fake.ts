@@ -1,9 +1,8 @@
 // Test side of the pickers: hands out the files a test queued, in order; an empty queue is a
 // cancelled chooser. Records what each call asked for.
-import { PickerCancelled, type PickedFile, type PickOptions } from './index';
+import { PickerCancelled, type PickedFile, type PickOptions } from './common';
 
-export { GENERAL_ALLOWABLE_FILE_FORMATES, PickerCancelled, pickerFileKinds } from './index';
-export type * from './index';
+export * from './common';
 
 const queue: PickedFile[] = [];
 const asked: PickOptions[] = [];

@@ -1,47 +1,9 @@
 // Document and picture pickers, browser form: a hidden file input. A picked file comes back with
 // an address the browser can show it from and the file itself, for an upload.
 
-export interface PickedFile {
-  uri: string;
-  type: string;
-  name: string;
-  size: number;
-  file: Blob;
-}
+import { PickerCancelled, type PickedFile, type PickOptions } from './common';
 
-/** The kinds a document picker can be limited to, as the chooser's accept list. */
-export const pickerFileKinds = {
-  audio: 'audio/*',
-  csv: 'text/csv,.csv',
-  doc: 'application/msword,.doc',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document,.docx',
-  images: 'image/*',
-  pdf: 'application/pdf,.pdf',
-  plainText: 'text/plain,.txt',
-  ppt: 'application/vnd.ms-powerpoint,.ppt',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation,.pptx',
-  video: 'video/*',
-  xls: 'application/vnd.ms-excel,.xls',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,.xlsx',
-  zip: 'application/zip,.zip',
-} as const;
-
-/** The general attachment kinds: audio, csv, doc, docx, images, pdf, plain text, ppt, pptx, video, xls, xlsx, zip. */
-export const GENERAL_ALLOWABLE_FILE_FORMATES: string[] = Object.values(pickerFileKinds);
-
-export interface PickOptions {
-  /** "images" limits the choice to pictures */
-  type?: 'images' | 'any';
-  /** accept-list entries (pickerFileKinds values); ignored for "images" */
-  kinds?: string[];
-}
-
-export class PickerCancelled extends Error {
-  constructor() {
-    super('The user cancelled the picker');
-    this.name = 'PickerCancelled';
-  }
-}
+export * from './common';
 
 /** One file; rejects with PickerCancelled when the user closes the chooser without a choice. */
 export function pickSingle({ type = 'any', kinds }: PickOptions = {}): Promise<PickedFile> {

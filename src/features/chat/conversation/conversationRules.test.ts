@@ -136,6 +136,20 @@ describe('poll guard', () => {
     poll.stop();
   });
 
+  it('a skipped tick (a load still running) does not end the quiet spell', async () => {
+    vi.useFakeTimers();
+    const results: (boolean | undefined)[] = [false, undefined, false, true];
+    const quiet: boolean[] = [];
+    const poll = createPollGuard(10_000);
+    poll.start((q) => {
+      quiet.push(q);
+      return results.shift();
+    });
+    for (let i = 0; i < 4; i += 1) await vi.advanceTimersByTimeAsync(10_000);
+    expect(quiet).toEqual([false, true, true, true]);
+    poll.stop();
+  });
+
   it('never stacks: a second start replaces the interval, stop clears it', async () => {
     vi.useFakeTimers();
     let ticks = 0;

@@ -2,8 +2,8 @@
 // loses focus or closes. A failing tick is reported once; later ticks stay quiet until one
 // succeeds again, so a lasting failure does not raise an alert every interval.
 
-/** A tick: `quiet` asks it not to alert; it answers whether it succeeded. */
-export type PollTick = (quiet: boolean) => Promise<boolean> | boolean;
+/** A tick: `quiet` asks it not to alert; it answers whether it succeeded, or nothing when it did not ask. */
+export type PollTick = (quiet: boolean) => Promise<boolean | void> | boolean | void;
 
 export interface PollGuard {
   start(tick: PollTick): void;
@@ -25,7 +25,8 @@ export function createPollGuard(intervalMs: number): PollGuard {
       timer = setInterval(() => {
         void Promise.resolve(tick(failing)).then(
           (ok) => {
-            failing = !ok;
+            // a tick that asked nothing (a load was running) leaves the state as it was
+            if (typeof ok === 'boolean') failing = !ok;
           },
           () => {
             failing = true;

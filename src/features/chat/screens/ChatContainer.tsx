@@ -112,12 +112,12 @@ export default function ChatContainer(props: ChatScreenProps) {
     [hold],
   );
 
-  /** The messages newer than the newest held one; answers whether the request went well. */
+  /** The messages newer than the newest held one; answers whether the request went well (nothing when none was made). */
   const getRecentMessages = useCallback(
-    async (quiet = false): Promise<boolean> => {
-      if (loadingRef.current || held.current.length === 0) return true;
+    async (quiet = false): Promise<boolean | undefined> => {
+      if (loadingRef.current || held.current.length === 0) return undefined;
       const request = recentRequest(paramsRef.current, held.current[0]!._id);
-      if (!request) return true;
+      if (!request) return undefined;
       setMarks(true);
       const options = quiet ? { ...propsRef.current, showMessage: false } : propsRef.current;
       const result = await fetchChatConversationMessages(request.query, options, request.conversationId);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { CustomSkeleton, CustomText, CustomTextField, Screen } from '../../../components';
+import { CustomSkeleton, CustomText, Screen } from '../../../components';
+import { ChatSearchField } from '../ChatSearchField';
 import { navigate, type ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, RefreshingIndicatingColors } from '../../../core/theme';
@@ -65,6 +66,8 @@ export default function ChatListContainer(props: ScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const searchRef = useRef('');
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // further pages come when the user scrolls to the end, not while the first page settles
+  const scrolled = useRef(false);
   const propsRef = useRef(props);
   useLayoutEffect(() => {
     propsRef.current = props;
@@ -134,30 +137,20 @@ export default function ChatListContainer(props: ScreenProps) {
       ) : (
         <View style={styles.body}>
           {canSearch ? (
-            <CustomTextField
-              placeholder="Search here"
-              aria-label="Search here"
-              value={search}
-              maxLength={30}
-              onChangeText={changeSearch}
-              hideCross
-              leftIcon={<Icon name="search" type="material" color="gray" size={25} label="" />}
-              rightIcon={
-                search !== '' ? (
-                  <Pressable role="button" aria-label="Clear search" onPress={() => changeSearch('')}>
-                    <Icon name="close" type="material" color="gray" size={20} label="" />
-                  </Pressable>
-                ) : undefined
-              }
-              containerStyle={styles.search}
-            />
+            <ChatSearchField value={search} onChange={changeSearch} style={styles.search} />
           ) : null}
           <FlatList
             data={rows}
             keyExtractor={rowKey}
             initialNumToRender={10}
             renderItem={({ item }) => <ChatRow row={item} onPress={onPressItem} />}
-            onEndReached={() => void getChatList(false, searchRef.current)}
+            onScroll={(e) => {
+              if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+            }}
+            scrollEventThrottle={100}
+            onEndReached={() => {
+              if (scrolled.current) void getChatList(false, searchRef.current);
+            }}
             onEndReachedThreshold={0.4}
             ListHeaderComponent={
               <>
