@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './eslint-rules/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
@@ -16,7 +17,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev/**/*.mjs', 'scripts/**/*.mjs', 'e2e/**/*.{ts,mjs}', '*.config.{ts,js}'],
+    // imports only go down the layers README.md names, and never in a circle
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/test/**'],
+    plugins: { layers },
+    rules: { 'layers/down-only': 'error', 'layers/no-cycle': 'error' },
+  },
+  {
+    files: ['dev/**/*.mjs', 'eslint-rules/**/*.{js,mjs}', 'scripts/**/*.mjs', 'e2e/**/*.{ts,mjs}', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

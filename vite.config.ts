@@ -24,28 +24,33 @@ function jsxInJs(): Plugin {
   };
 }
 
-// Browser tests can move the local services to another port (parallel checkouts on one machine);
-// the e2e build then points at it. Values already in the environment win over .env files.
-const e2ePort = process.env.E2E_SERVICES_PORT;
-if (e2ePort && process.argv.includes('e2e')) {
+// The local services can move to another port (`SERVICES_PORT` for `npm start`, `E2E_SERVICES_PORT`
+// for parallel browser-test checkouts); the app is then pointed at it. Values already in the
+// environment win over .env files.
+function pointAtLocalServices(port: string, webAppHost: string) {
   Object.assign(process.env, {
-    VITE_PROD_URL: `http://localhost:${e2ePort}/`,
-    VITE_STAGING_URL: `http://staging.localhost:${e2ePort}/`,
-    VITE_NOTIFICATION_API_PROD_URL: `http://notify.localhost:${e2ePort}/`,
-    VITE_NOTIFICATION_API_STAGING_URL: `http://notify-staging.localhost:${e2ePort}/`,
-    VITE_PROD_DOMAIN: `localhost:${e2ePort}`,
-    VITE_STAGING_DOMAIN: `staging.localhost:${e2ePort}`,
-    VITE_HELP_GOOGLE_FORM_URL: `http://localhost:${e2ePort}/help/login`,
-    VITE_PUSH_STREAM_URL: `http://localhost:${e2ePort}/push/stream`,
-    VITE_DEFAULT_BANNER_URL: `http://localhost:${e2ePort}/media/default-banner.png`,
-    VITE_DEFAULT_TILE_ICON_URL: `http://localhost:${e2ePort}/media/tile-timetable.png`,
-    VITE_WEB_APP_URL: `http://127.0.0.1:${e2ePort}/webapp/`,
-    VITE_PLAY_STORE_LINK_ANDROID: `http://localhost:${e2ePort}/store/android/zuz.ariruvazivorire.rodivod`,
-    VITE_PLAY_STORE_LINK_IOS: `http://localhost:${e2ePort}/store/ios/zuz.ariruvazivorire.rodivod`,
+    VITE_PROD_URL: `http://localhost:${port}/`,
+    VITE_STAGING_URL: `http://staging.localhost:${port}/`,
+    VITE_NOTIFICATION_API_PROD_URL: `http://notify.localhost:${port}/`,
+    VITE_NOTIFICATION_API_STAGING_URL: `http://notify-staging.localhost:${port}/`,
+    VITE_PROD_DOMAIN: `localhost:${port}`,
+    VITE_STAGING_DOMAIN: `staging.localhost:${port}`,
+    VITE_HELP_GOOGLE_FORM_URL: `http://localhost:${port}/help/login`,
+    VITE_PUSH_STREAM_URL: `http://localhost:${port}/push/stream`,
+    VITE_DEFAULT_BANNER_URL: `http://localhost:${port}/media/default-banner.png`,
+    VITE_DEFAULT_TILE_ICON_URL: `http://localhost:${port}/media/tile-timetable.png`,
+    VITE_WEB_APP_URL: `http://${webAppHost}:${port}/webapp/`,
+    VITE_PLAY_STORE_LINK_ANDROID: `http://localhost:${port}/store/android/zuz.ariruvazivorire.rodivod`,
+    VITE_PLAY_STORE_LINK_IOS: `http://localhost:${port}/store/ios/zuz.ariruvazivorire.rodivod`,
   });
 }
+const e2ePort = process.env.E2E_SERVICES_PORT;
+// same site as the app's test origin: Chromium gives a third-party frame no storage
+if (e2ePort && process.argv.includes('e2e')) pointAtLocalServices(e2ePort, '127.0.0.1');
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => {
+  if (command === 'serve' && mode === 'development' && process.env.SERVICES_PORT) pointAtLocalServices(process.env.SERVICES_PORT, 'localhost');
+  return {
   plugins: [jsxInJs(), react()],
   resolve: {
     alias: [
@@ -66,4 +71,5 @@ export default defineConfig(({ mode }) => ({
   build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', chunkSizeWarningLimit: 1200, assetsInlineLimit: 0 },
   server: { host: process.env.APP_HOST ?? 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
-}));
+  };
+});

@@ -2,7 +2,18 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig, { webExtensions } from './vite.config.ts';
 
 // Date rules differ at a day's edges by time zone: these files run again at UTC+5:30.
-const zoneSensitive = ['src/core/dateHelpers.test.ts', 'src/features/chat/chatDisplayHelpers.test.ts', 'src/core/validators.test.ts', 'src/core/commonUtils.test.ts', 'src/core/forms.test.ts'];
+const zoneSensitive = [
+  'src/core/dateHelpers.test.ts',
+  'src/core/validators.test.ts',
+  'src/core/commonUtils.test.ts',
+  'src/core/forms.test.ts',
+  'src/features/chat/chatDisplayHelpers.test.ts',
+  'src/features/attendance/services/attendanceCalendar.test.ts',
+  'src/features/timetable/services/requestChanges.test.ts',
+  'src/features/exams/services/examStatus.test.ts',
+  'src/features/exams/services/markRules.test.ts',
+  'src/features/exams/services/examScheduleDetail.test.ts',
+];
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -28,7 +39,7 @@ export default defineConfig((env) =>
         },
       },
       projects: [
-        { extends: true, test: { name: 'utc', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'], env: { TZ: 'UTC' } } },
+        { extends: true, test: { name: 'utc', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'eslint-rules/**/*.test.mjs'], env: { TZ: 'UTC' } } },
         { extends: true, test: { name: 'kolkata', include: zoneSensitive, env: { TZ: 'Asia/Kolkata' } } },
       ],
     },

@@ -9,6 +9,18 @@ test('a fresh browser lands on Login and the sign-up address is the production o
   await expect.poll(() => page.evaluate(() => localStorage.getItem('API_URL'))).toBe(`http://localhost:${SERVICES_PORT}/`);
 });
 
+test('the page has its icon, and nothing it loads answers 404', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByText('Sign in to continue!')).toBeVisible();
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect((await page.request.get(icon!)).status()).toBe(200);
+  expect(missing).toEqual([]);
+});
+
 test('a stored session lands on Main at once, reloads the session once and checks the version once', async ({ page, services }) => {
   await seedSession(page, services);
   await page.goto('/');

@@ -61,7 +61,7 @@ test.describe('chat list', () => {
   });
 
   test('without search_chat there is no search field, and the list still loads', async ({ page, services }) => {
-    await services.withhold('tgs', 'student1', ['app_search_chat_view']);
+    await services.permissions({ school: 'tgs', username: 'student1', withdraw: ['app_search_chat_view'] });
     await seedSession(page, services);
     const list = new ChatListPage(page);
     await list.openFromDashboard();

@@ -115,7 +115,7 @@ test.describe('chat conversation', () => {
   });
 
   test('withheld can_group_chat: no composer in a group; withheld can_delete_chat: a long press opens nothing', async ({ page, services }) => {
-    await services.withhold('tgs', 'student1', ['app_can_group_chat_add', 'app_can_delete_chat_delete']);
+    await services.permissions({ school: 'tgs', username: 'student1', withdraw: ['app_can_group_chat_add', 'app_can_delete_chat_delete'] });
     await seedSession(page, services);
     const chat = await openConversation(page, 'VII A');
     await expect(chat.bubbles()).toHaveCount(1);

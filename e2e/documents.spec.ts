@@ -38,8 +38,10 @@ test.describe('authenticated PDF downloads', () => {
     const log = await services.log();
     const downloads = log.filter((e) => e.path === 'files/fee-receipt-2024-25.pdf') as unknown as { headers: { authorization?: string }; query: Record<string, string> }[];
     expect(downloads).toHaveLength(1);
-    expect(downloads[0]!.headers.authorization).toBe(`Token ${token}`);
+    // the log shows a token's last four characters only, and hides any secret-named parameter
+    expect(downloads[0]!.headers.authorization).toBe(`Token ****${token.slice(-4)}`);
     expect(JSON.stringify(downloads[0]!.query)).not.toContain(token);
+    expect(Object.values(downloads[0]!.query)).not.toContain('[hidden]');
 
     await docs.closePdf();
     await docs.button('View Receipt').click();

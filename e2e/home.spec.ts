@@ -61,6 +61,33 @@ test.describe('home', () => {
     await expect(page.getByRole('heading', { name: 'Pay Fees' })).toBeVisible();
   });
 
+  test('an answer with a null homework element still shows the page', async ({ page, services }) => {
+    await services.fault({
+      path: 'app/upcomingtask/',
+      status: 200,
+      body: { data: { unread_message_count: 0, diary: [null, { id: 9, title: 'Map work', subject_name: 'Geography', due_date: '2030-01-10' }], holiday: [null], fee: null }, message: 'Success' },
+    });
+    await seedSession(page, services);
+    await page.goto('/');
+    const home = new HomePage(page);
+    await home.expectLoaded();
+    await expect(page.getByText('Map work')).toBeVisible();
+  });
+
+  test('a failed refresh keeps the cards and says so', async ({ page, services }) => {
+    await seedSession(page, services);
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(home.section('Homework')).toBeVisible();
+    await services.fault({ path: 'app/upcomingtask/', drop: true });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Could not refresh. Showing what was loaded before.')).toBeVisible();
+    await expect(home.section('Homework')).toBeVisible();
+    await expect(home.section('Upcoming Fee')).toBeVisible();
+    await expect(home.section('Quick Access')).toHaveCount(0);
+  });
+
   test('the bell opens the notification list', async ({ page, services }) => {
     await seedSession(page, services);
     await page.goto('/');
@@ -94,10 +121,42 @@ test.describe('profile', () => {
     await new MainPage(page).tab('Profile').click();
     const profile = new ProfilePage(page);
     await expect(profile.version()).toHaveText('V1.0.3');
+    // small text: at least 4.5:1 against the page
+    const contrast = await profile.version().evaluate((el) => {
+      const rgb = (text: string) => (text.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+      const lum = ([r, g, b]: number[]) =>
+        [r!, g!, b!].map((c) => c / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+      let bg: HTMLElement | null = el as HTMLElement;
+      while (bg && getComputedStyle(bg).backgroundColor.replace(/\s/g, '') === 'rgba(0,0,0,0)') bg = bg.parentElement;
+      const [a, b] = [lum(rgb(getComputedStyle(el).color)), lum(rgb(bg ? getComputedStyle(bg).backgroundColor : 'rgb(255,255,255)'))].sort((x, y) => y - x);
+      return (a! + 0.05) / (b! + 0.05);
+    });
+    expect(contrast).toBeGreaterThanOrEqual(4.5);
     await expect(profile.name()).toHaveText('Diya Narayanan');
     await expect(profile.switchAccount()).toBeVisible();
     await expect(profile.row('Change Password')).toBeVisible();
     await page.screenshot({ path: 'test-results/profile.png', fullPage: true });
+  });
+
+  test('"Switch Account" lists both children by their names; a switch answered without the account keeps the parent signed in', async ({ page, services }) => {
+    await seedSession(page, services, 'parent1');
+    await page.goto('/');
+    await new MainPage(page).tab('Profile').click();
+    const profile = new ProfilePage(page);
+    await profile.switchAccount().click();
+    const sheet = page.getByRole('dialog', { name: 'Select Student' });
+    await expect(sheet.getByRole('button')).toContainText(['Diya Narayanan', 'Kiran Narayanan']);
+
+    await services.fault({ path: 'users/switchaccount/', status: 200, body: { data: {} } });
+    await sheet.getByRole('button', { name: 'Kiran Narayanan' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Session Expired')).toHaveCount(0);
+    await page.reload();
+    await new MainPage(page).tab('Profile').click();
+    await expect(profile.name()).toHaveText('Diya Narayanan');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').username)).toBe('parent1');
   });
 
   test('logout asks first, lands on Login and leaves no user data behind', async ({ page, services }) => {

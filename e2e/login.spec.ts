@@ -78,3 +78,15 @@ test('the return key moves from the user name to the password, and from the pass
   await page.keyboard.press('Enter');
   await new MainPage(page).expectShown();
 });
+
+test('a sign-in answered 200 with an unreadable body says so and leaves the form usable', async ({ page, services }) => {
+  await services.fault({ path: 'users/login/', status: 200, body: '<html>proxy</html>', times: 1 });
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('TGS', 'student1', 'Student@123');
+  const alert = login.alert();
+  await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await new MainPage(page).expectShown();
+});

@@ -21,7 +21,8 @@ test('sign-in by mobile: "OTP sent", the countdown from 29, "Resend OTP", then t
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await new MainPage(page).expectShown();
   const verify = (await services.log()).filter((e) => e.path === 'users/otpdata/').at(-1);
-  expect(verify?.body).toEqual({ is_verify: 1, otp: code, mobile_num: '+919876543210' });
+  // the code itself is hidden in the log; the sign-in above shows the right one was sent
+  expect(verify?.body).toEqual({ is_verify: 1, otp: '[hidden]', mobile_num: '+919876543210' });
 });
 
 test('a number of two institutes shows "Select Institute" and the choice sends the code for it', async ({ page, services }) => {
@@ -72,8 +73,44 @@ test('another country from the picker changes the calling code that is sent', as
   await picker.getByRole('button', { name: /United States/ }).click();
   await expect(picker).toBeHidden();
   await expect(page.getByRole('button', { name: 'Country United States' })).toHaveText('US +1');
-  await page.getByLabel('Mobile Number').fill('5550100');
+  await page.getByLabel('Mobile Number').fill('2025550100');
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expect(page.getByRole('alert')).toHaveText('No account found for this mobile number');
-  expect((await services.log()).filter((e) => e.path === 'users/otpdata/').at(-1)?.body).toEqual({ is_verify: 0, mobile_num: '+15550100' });
+  expect((await services.log()).filter((e) => e.path === 'users/otpdata/').at(-1)?.body).toEqual({ is_verify: 0, mobile_num: '+12025550100' });
+});
+
+test.describe('answers the form cannot use', () => {
+  const general = 'Unable to process your request. Please contact reporting person!!';
+
+  test('a number shorter than the country\'s is refused before sending', async ({ page, services }) => {
+    await page.getByLabel('Mobile Number').fill('12345');
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Mobile Number is Invalid');
+    expect((await services.log()).filter((e) => e.path === 'users/otpdata/')).toHaveLength(0);
+  });
+
+  test('an unreadable "send code" answer is an error, not "OTP sent"', async ({ page, services }) => {
+    await services.fault({ path: 'users/otpdata/', status: 200, body: '<html>gateway</html>', times: 1 });
+    await page.getByLabel('Mobile Number').fill('9876543210');
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page.getByRole('alert')).toHaveText(general);
+    await expect(page.getByText('OTP sent')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+  });
+
+  test('a verify answered with no accounts is an error, not an empty "Select User"', async ({ page, services }) => {
+    await page.getByLabel('Mobile Number').fill('9876543210');
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page.getByText('OTP sent')).toBeVisible();
+    await services.fault({ path: 'users/otpdata/', status: 200, body: { data: [], message: 'OTP verified' }, times: 1 });
+    await page.getByLabel('Digit 1').fill('123456');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByRole('alert')).toHaveText(general);
+    await expect(page.getByRole('dialog', { name: 'Select User' })).toHaveCount(0);
+    // the form is still usable: the real code signs in
+    const code = await services.otp('+919876543210');
+    await page.getByLabel('Digit 1').fill(code);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await new MainPage(page).expectShown();
+  });
 });

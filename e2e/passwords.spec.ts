@@ -89,6 +89,30 @@ test.describe('forgot password', () => {
     await expect(forgot.field('OTP')).toBeVisible();
   });
 
+  test('each message belongs to its step, and a change answered 200 with an unreadable body is an error', async ({ page, services }) => {
+    const forgot = new ForgotPasswordPage(page);
+    await forgot.open();
+    await forgot.field('Mobile').fill('12345');
+    await forgot.submit();
+    await expect(forgot.message('Mobile Number is Invalid')).toBeVisible();
+    await forgot.field('Mobile').fill('9876543210');
+    await forgot.submit();
+    await expect(forgot.message('OTP sent')).toBeVisible();
+    await expect(forgot.message('Mobile Number is Invalid')).toHaveCount(0);
+    await forgot.field('OTP').fill(await services.otp('+919876543210'));
+    await forgot.submit();
+    await expect(forgot.field('New Password')).toBeVisible();
+    await expect(forgot.message('OTP sent')).toHaveCount(0);
+
+    await services.fault({ path: 'users/changepassword/', status: 200, body: 'not json', times: 1 });
+    await forgot.newPassword('Fresh Start 77');
+    await forgot.submit();
+    await expect(forgot.message('Unable to process your request. Please contact reporting person!!')).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Success' })).toHaveCount(0);
+    await expect(forgot.field('New Password')).toHaveValue('Fresh Start 77');
+    expect(await services.loginStatus('TGS', 'student1', 'Student@123')).toBe(200);
+  });
+
   test('new and confirm password must match, and a paste changes nothing', async ({ page, services }) => {
     const forgot = new ForgotPasswordPage(page);
     await forgot.open();
@@ -117,6 +141,21 @@ test.describe('change password', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(change.field('Old Password')).toHaveValue('Wrong@1234');
     await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  });
+
+  test('a change answered 200 with an unreadable body shows an error, and the old password still signs in', async ({ page, services }) => {
+    await seedSession(page, services);
+    await services.fault({ path: 'users/changepassword/', status: 200, body: '<html><body>OK</body></html>', times: 1 });
+    const change = new ChangePasswordPage(page);
+    await change.open();
+    await change.fill('Student@123', 'Brand New 99');
+    await change.submit();
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(change.field('Old Password')).toHaveValue('Student@123');
+    expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull();
+    expect(await services.loginStatus('TGS', 'student1', 'Student@123')).toBe(200);
   });
 
   test('checks come before the request, and a good change ends the session on Login', async ({ page, services }) => {

@@ -45,3 +45,16 @@ test('a child without a guardian shows no guardian tile; a refused record shows 
   await expect(page.getByText('This service is not available for you')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test('after a failed load the whole message shows and "Refresh" loads again', async ({ page, services }) => {
+  await services.fault({ path: 'students/getallstudents/*', drop: true });
+  await seedSession(page, services);
+  const profile = new ProfilePage(page);
+  await profile.open();
+  const message = page.getByText('Make sure your device has an active Internet connection.');
+  await expect(message).toBeInViewport({ ratio: 1 });
+  await services.clearFaults();
+  // a click on a covered control fails: the picture must leave "Refresh" free
+  await page.getByRole('button', { name: 'Refresh' }).click({ timeout: 3000 });
+  await expect(profile.section('Student Details')).toBeVisible();
+});

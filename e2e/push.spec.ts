@@ -29,6 +29,21 @@ test('after sign-in the device is registered exactly once, and a pushed message 
   await expect(banner).toContainText('Torvinesh Group of schools');
 });
 
+test('a one-time-code sign-in registers the device, and a message sent right after arrives', async ({ page, services }) => {
+  await new LoginPage(page).open();
+  await page.getByRole('button', { name: 'OTP Login?' }).click();
+  await page.getByLabel('Mobile Number').fill('9876543210');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('OTP sent')).toBeVisible();
+  const code = await services.otp('+919876543210');
+  for (const [i, digit] of [...code].entries()) await page.getByLabel(`Digit ${i + 1}`).fill(digit);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await new MainPage(page).expectShown();
+  await expect.poll(async () => (await services.log()).filter((e) => e.path === 'notification/fcmregister/').length).toBe(1);
+  await push(services, { school: 'tgs', username: 'student1', title: 'Bus delayed', message: 'Route 4 runs 10 minutes late' });
+  await expect(page.getByRole('alert', { name: 'Bus delayed' })).toBeVisible();
+});
+
 test('a tap on a message without a screen opens the notification list', async ({ page, services }) => {
   await signIn(page, 'student1', 'Student@123');
   await push(services, { school: 'tgs', username: 'student1', title: 'Circular', message: 'School reopens', data: { notification_id: 12 } });

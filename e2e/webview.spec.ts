@@ -55,3 +55,48 @@ test('the general web view only marks the page as in the app, and closes when th
   await view.frame().getByRole('link', { name: 'Back to the app' }).click();
   await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+test.describe('a way back from any web page', () => {
+  test('the header leads back after the page moved on, and "Back to the app" still closes the general view', async ({ page, services }) => {
+    await seedSession(page, services);
+    const view = new WebViewPage(page);
+    await view.open('CommonGenWebViewContainer', WEB_APP);
+    await view.frame().getByRole('link', { name: 'Bank view' }).click();
+    await expect(view.frame().getByRole('heading', { name: 'Web app: finance/bank/view' })).toBeVisible();
+    await view.frame().getByRole('link', { name: 'Back to the app' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+
+    await view.open('WebView', WEB_APP);
+    await view.frame().getByRole('link', { name: 'Bank view' }).click();
+    await expect(view.frame().getByRole('heading', { name: 'Web app: finance/bank/view' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await new MainPage(page).expectShown();
+  });
+
+  for (const [name, webLink] of [
+    ['no address', undefined],
+    ['a script address', 'javascript:alert(1)'],
+    ['a page of the app itself', '/__dev/gallery'],
+  ] as const) {
+    test(`${name} shows the error state and the way back`, async ({ page, services }) => {
+      await seedSession(page, services);
+      await page.goto('/');
+      // the app's own pages are named by their full address on the app's origin
+      const address = webLink?.startsWith('/') ? new URL(webLink, page.url()).href : webLink;
+      await page.goto(`/__dev/route/CommonGenWebViewContainer${address === undefined ? '' : `?webLink=${encodeURIComponent(address)}`}`);
+      await expect(page.getByText('This page cannot be opened in the app')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await new MainPage(page).expectShown();
+    });
+  }
+});
+
+test('a student opening the account switch by address is led back to Main', async ({ page, services }) => {
+  await seedSession(page, services, 'student1', 'tgs', { user: { user_permissions: ['app_switch_account_add'] } });
+  await page.goto('/__dev/route/switch_account');
+  await new MainPage(page).expectShown();
+  await expect(page.getByRole('dialog', { name: 'Select Student' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});

@@ -69,6 +69,11 @@ const unitOk = step('unit and component tests', bin('vitest'), [
 if (!countVitest('test-results/unit.json') && !unitOk) totals.failed += 1;
 ok = unitOk && ok;
 
+if (!step('production build check', process.execPath, ['scripts/check-build.mjs'])) {
+  totals.failed += 1;
+  ok = false;
+}
+
 const built = step('production build for the browser tests', bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn']);
 if (!built) {
   totals.failed += 1;

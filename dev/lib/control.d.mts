@@ -17,3 +17,7 @@ export interface FaultSpec {
   drop?: boolean;
   times?: number;
 }
+
+/** The request log with passwords, one-time codes and tokens hidden, as the HTTP control API serves it. */
+export function hideSecrets<T>(entries: T[]): T[];
+export function maskAuthorization(header: string | undefined): string | undefined;

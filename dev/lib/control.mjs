@@ -3,6 +3,33 @@ import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
 import { deliver } from './push.mjs';
 import { postAsUser } from '../routes/chat.mjs';
 
+const SECRET_KEY = /pass(word)?|otp|token|secret/i;
+const HIDDEN = '[hidden]';
+
+/**
+ * The request log as it leaves the process: passwords, one-time codes and tokens are replaced; an
+ * Authorization header keeps its scheme and the token's last four characters, enough to tell tokens apart.
+ */
+export function hideSecrets(entries) {
+  const hide = (value) => {
+    if (Array.isArray(value)) return value.map(hide);
+    if (!value || typeof value !== 'object') return value;
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) && v != null && typeof v !== 'object' ? HIDDEN : hide(v)]));
+  };
+  return entries.map((entry) => ({
+    ...entry,
+    query: hide(entry.query),
+    body: hide(entry.body),
+    headers: { ...entry.headers, authorization: maskAuthorization(entry.headers?.authorization) },
+  }));
+}
+
+export function maskAuthorization(header) {
+  if (typeof header !== 'string') return header;
+  const [scheme, secret = ''] = header.split(/\s+/, 2);
+  return secret ? `${scheme} ****${secret.slice(-4)}` : HIDDEN;
+}
+
 export async function handleControl(laneId, method, action, body = {}, query) {
   const lane = laneOf(laneId);
   switch (`${method} ${action}`) {
@@ -41,11 +68,11 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       return { status: 200, body: { delivered, tokens } };
     }
     case 'POST permissions': {
-      // action codes a user goes without, from the next session load on
-      if (!body || typeof body.school !== 'string' || typeof body.username !== 'string' || !Array.isArray(body.without)) {
-        return { status: 400, body: { without: ['school, username and a list of action codes are required.'] } };
-      }
-      lane.withheld = { ...lane.withheld, [`${body.school}/${body.username}`]: body.without.map(String) };
+      // grants or withdraws permission codes of one user, seen from the next session answer on
+      const user = findUser(lane, body.school, (u) => u.username === body.username);
+      if (!user) return { status: 404, body: { detail: 'No such user' } };
+      const codes = (list) => (Array.isArray(list) ? list.filter((c) => typeof c === 'string') : []);
+      lane.permissionChanges = { ...lane.permissionChanges, [`${body.school}/${body.username}`]: { grant: codes(body.grant), withdraw: codes(body.withdraw) } };
       return { status: 200, body: { ok: true } };
     }
     case 'POST chat-message':

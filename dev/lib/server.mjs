@@ -5,7 +5,7 @@ import { corsHeaders, parseBody, readRaw, send } from './http.mjs';
 import { SERVICE_PREFIX, serviceOf } from './hosts.mjs';
 import { createRouter } from './router.mjs';
 import { laneOf, schoolBySubDomain } from './state.mjs';
-import { handleControl } from './control.mjs';
+import { handleControl, hideSecrets } from './control.mjs';
 import { registerAll } from '../routes/index.mjs';
 import { openStream } from './push.mjs';
 import { existsSync, readFileSync } from 'node:fs';
@@ -26,9 +26,20 @@ import { webAppPage } from './webapp.mjs';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The lane keeps parallel test runs apart: an explicit header, else the app's origin. */
-export function laneIdOf(req, query) {
-  return req.headers['x-lane'] || query.get('lane') || req.headers.origin || 'default';
+export function laneIdOf(req) {
+  return req.headers['x-lane'] || req.headers.origin || 'default';
 }
+
+const LOOPBACK_HOST = /^(localhost|[a-z0-9-]+(\.[a-z0-9-]+)*\.localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+/** Only loopback names (or the configured domain) are served: a rebound outside name never is. */
+function isOwnHost(hostHeader = '', baseDomain = 'localhost') {
+  if (LOOPBACK_HOST.test(hostHeader)) return true;
+  const name = hostHeader.replace(/:\d+$/, '').toLowerCase();
+  return name === baseDomain || name.endsWith(`.${baseDomain}`);
+}
+
+const isJson = (req) => /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
 
 function matchingFault(lane, service, method, path) {
   const fault = lane.faults.find(
@@ -62,6 +73,7 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://local');
     const query = url.searchParams;
+    if (!isOwnHost(req.headers.host, baseDomain)) return send(res, req, 403, { detail: 'Host not allowed.' });
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req));
       res.end();
@@ -95,16 +107,23 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
       });
     }
 
-    const laneId = laneIdOf(req, query);
+    const laneId = laneIdOf(req);
     if (url.pathname === '/push/stream') {
       if (!query.get('token')) return send(res, req, 400, { detail: 'token required' });
       return openStream(laneId, query.get('token'), req, res, corsHeaders(req));
     }
     const raw = await readRaw(req);
     if (url.pathname.startsWith('/__control/')) {
+      // tests only: a page in the same browser can neither set the header nor send a JSON body
+      // without a preflight, which outside origins never pass
+      if (!req.headers['x-lane']) return send(res, req, 403, { detail: 'The x-lane header is required.' });
+      const sendsBody = raw.length > 0 || ['POST', 'PUT', 'PATCH'].includes(req.method ?? '');
+      if (sendsBody && !isJson(req)) return send(res, req, 415, { detail: 'The body must be JSON.' });
       const body = await parseBody(req, raw);
-      const answer = await handleControl(laneId, req.method, url.pathname.slice('/__control/'.length), body, query);
-      return send(res, req, answer.status, answer.body);
+      if (body?.__invalid_json !== undefined) return send(res, req, 400, { detail: 'The body is not valid JSON.' });
+      const action = url.pathname.slice('/__control/'.length);
+      const answer = await handleControl(laneId, req.method, action, body, query);
+      return send(res, req, answer.status, Array.isArray(answer.body) && action === 'log' ? hideSecrets(answer.body) : answer.body);
     }
 
     const lane = laneOf(laneId);

@@ -12,9 +12,10 @@ beforeAll(async () => {
 afterAll(() => services.close());
 
 // node:http, because fetch may not set the Host header that picks the service
-function call(path, { host = 'tgs.localhost', lane = 'lane-a', method = 'GET', headers = {} } = {}) {
+function call(path, { host = 'tgs.localhost', lane = 'lane-a', method = 'GET', headers = {}, body } = {}) {
   return new Promise((resolve, reject) => {
-    const req = http.request(`${base}${path}`, { method, headers: { host, 'x-lane': lane, ...headers } }, (res) => {
+    const laneHeader = lane ? { 'x-lane': lane } : {};
+    const req = http.request(`${base}${path}`, { method, headers: { host, ...laneHeader, ...headers } }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => {
@@ -23,7 +24,7 @@ function call(path, { host = 'tgs.localhost', lane = 'lane-a', method = 'GET', h
       });
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 const control = (action, body, lane = 'lane-a', method = 'POST') =>
@@ -109,5 +110,86 @@ describe('local services', () => {
     expect(entries.length).toBeGreaterThan(5);
     entries.forEach((entry, i) => expect(text.slice(Number(entry.slice(0, 10)))).toMatch(new RegExp(`^${i + 1} 0 obj`)));
     expect(text).toContain('/Count 3');
+  });
+
+  describe('control API', () => {
+    const post = (action, { host = `127.0.0.1:${services.port}`, lane = 'lane-f', type = 'application/json', body = '{}' } = {}) =>
+      call(`/__control/${action}`, { host, lane, method: 'POST', headers: type ? { 'content-type': type } : {}, body });
+
+    it.each([
+      ['without the x-lane header', { lane: '' }, 403],
+      ['with a text/plain body', { type: 'text/plain', body: '{"path":"users/login/","status":500}' }, 415],
+      ['with a form body', { type: 'application/x-www-form-urlencoded', body: 'path=x' }, 415],
+      ['with a body that is not JSON', { body: '{nope' }, 400],
+      ['for a foreign Host', { host: 'evil.example:80' }, 403],
+      ['for a rebound name that merely starts like loopback', { host: 'localhost.evil.example' }, 403],
+    ])('refuse a call %s', async (_, options, status) => {
+      const answer = await post('fault', { ...options, body: options.body ?? '{"path":"institutes/banner/","status":500}' });
+      expect(answer.status).toBe(status);
+      // and nothing was injected
+      const log = await call('/api/institutes/banner/', { lane: 'lane-f' });
+      expect(log.status).not.toBe(500);
+    });
+
+    it('take the lane from the header only, never from the query', async () => {
+      await post('fault?lane=lane-g', { lane: 'lane-h', body: '{"path":"institutes/banner/","status":503}' });
+      expect((await call('/api/institutes/banner/', { lane: 'lane-g' })).status).not.toBe(503);
+      expect((await call('/api/institutes/banner/', { lane: 'lane-h' })).status).toBe(503);
+    });
+
+    it('hide passwords, one-time codes and tokens in the request log it serves', async () => {
+      const lane = 'lane-i';
+      await call('/signupapi/users/login/', {
+        host: `localhost:${services.port}`,
+        lane,
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Token abcdef123456' },
+        body: JSON.stringify({ username: 'student1', password: 'Student@123', otp: '123456', new_password: 'x', nested: { token: 't0k3n' } }),
+      });
+      const answer = await call('/__control/log', { host: `127.0.0.1:${services.port}`, lane });
+      const text = new TextDecoder().decode(answer.bytes);
+      for (const secret of ['Student@123', '123456', 'abcdef12', 't0k3n']) expect(text).not.toContain(secret);
+      const [entry] = JSON.parse(text);
+      expect(entry.body).toEqual({ username: 'student1', password: '[hidden]', otp: '[hidden]', new_password: '[hidden]', nested: { token: '[hidden]' } });
+      expect(entry.headers.authorization).toBe('Token ****3456');
+    });
+  });
+
+  it('refuse a school or sign-up request for a Host that is not a loopback name', async () => {
+    expect((await call('/health', { host: 'attacker.example' })).status).toBe(403);
+    expect((await call('/api/institutes/getacademicyear/', { host: 'tgs.attacker.example' })).status).toBe(403);
+    expect((await call('/health', { host: '[::1]:8080' })).status).toBe(200);
+  });
+
+  it('serve an uploaded page as an attachment that is never sniffed, and a picture in place', async () => {
+    const { token } = await (await control('token', { school: 'tgs', username: 'student1' }, 'lane-j')).json();
+    const upload = async (name, type, content) => {
+      const form = new FormData();
+      form.append('file', new Blob([content], { type }), name);
+      const multipart = new Request('http://local/', { method: 'POST', body: form });
+      const answer = await call('/api/shared/uploads/', {
+        lane: 'lane-j',
+        method: 'POST',
+        headers: { authorization: `Token ${token}`, 'content-type': multipart.headers.get('content-type') },
+        body: Buffer.from(await multipart.arrayBuffer()),
+      });
+      return new URL((await answer.json()).data.file).pathname;
+    };
+    const page = await call(await upload('page.html', 'text/html', '<script>alert(1)</script>'), { lane: 'lane-j' });
+    expect(page.status).toBe(200);
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(page.headers.get('content-disposition')).toBe('attachment; filename="page.html"');
+    expect(page.headers.get('content-type')).toBe('application/octet-stream');
+    const svg = await call(await upload('logo.svg', 'image/svg+xml', '<svg/>'), { lane: 'lane-j' });
+    expect(svg.headers.get('content-disposition')).toMatch(/^attachment/);
+    const picture = await call(await upload('photo.png', 'image/png', 'png-bytes'), { lane: 'lane-j' });
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.headers.get('content-disposition')).toBe('inline; filename="photo.png"');
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('escape the Host in the web-app page', async () => {
+    const answer = await call('/webapp/', { host: `127.0.0.1:${services.port}` });
+    expect(new TextDecoder().decode(answer.bytes)).toContain(`href="http://localhost:${services.port}/webapp/"`);
   });
 });

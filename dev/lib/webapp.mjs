@@ -65,7 +65,7 @@ export function webAppPage(pathname, host) {
 <li><a href="/webapp/finance/bank/view">Bank view</a></li>
 <li><a href="/webapp/login?invalidToken=true">Sign out</a></li>
 <li><a href="/webapp/login?loadApp=true">Back to the app</a></li>
-<li><a href="${otherOrigin(host)}/webapp/">Other site</a></li>
+<li><a href="${escapeHtml(otherOrigin(host))}/webapp/">Other site</a></li>
 </ul>
 <script>${bridge}</script>
 </body></html>`;

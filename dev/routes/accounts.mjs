@@ -22,7 +22,9 @@ export function registerAccounts(router) {
       siblings.map((u) => ({
         user_id: u.id,
         student_id: u.student?.id,
-        name: u.student?.name ?? `${u.first_name} ${u.last_name}`,
+        student__first_name: u.student?.first_name ?? u.first_name,
+        student__middle_name: u.student?.middle_name ?? '',
+        student__last_name: u.student?.last_name ?? u.last_name,
         standard_name: u.standard_details?.standard_name ?? '',
         section_name: u.standard_details?.section_name ?? '',
       })),
@@ -43,6 +45,15 @@ export function registerAccounts(router) {
     const years = ctx.lane.db.academics[ctx.school.database_name]?.academic_years ?? [];
     const standard = ctx.user.standard_details;
     if (!standard) return ok([]);
+    // a student whose classes the fixture lists (one repeated a year) gets exactly those
+    if (Array.isArray(ctx.user.classes)) {
+      return ok(
+        ctx.user.classes.map((c, index) => {
+          const year = years.find((y) => y.id === c.academic_year) ?? {};
+          return { id: c.academic_year * 100 + index, ...c, academic_year_start_date: year.start_date, academic_year_end_date: year.end_date };
+        }),
+      );
+    }
     // one class per year, the current one last
     return ok(
       years
@@ -50,7 +61,8 @@ export function registerAccounts(router) {
         .reverse()
         .map((year, index) => ({
           id: year.id * 100 + index,
-          standard_section: standard.standard_section_id,
+          // an earlier year's class is another class section
+          standard_section: index === 0 ? standard.standard_section_id : standard.standard_section_id * 100 + index,
           standard_name: romanBefore(standard.standard_name, index),
           section_name: standard.section_name,
           academic_year: year.id,

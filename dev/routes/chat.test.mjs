@@ -122,7 +122,7 @@ describe('messages', () => {
 
 describe('withheld action codes', () => {
   it('leave the next session load without them', async () => {
-    await handleControl(LANE, 'POST', 'permissions', { school: 'tgs', username: 'student1', without: ['app_search_chat_view'] });
+    await handleControl(LANE, 'POST', 'permissions', { school: 'tgs', username: 'student1', withdraw: ['app_search_chat_view'] });
     const session = await school('student1', 'GET', 'app/appusers/');
     expect(session.body.data.user.user_permissions).not.toContain('app_search_chat_view');
     expect(session.body.data.user.user_permissions).toContain('app_chat_list_view');

@@ -2,6 +2,9 @@
 import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
 
+/** Types a browser shows without running anything: PDF, pictures (not SVG), audio, video, plain text. */
+const INERT_UPLOAD = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp|heic|heif)|audio\/[\w.+-]+|video\/[\w.+-]+|text\/plain)\s*(;|$)/i;
+
 const academics = (ctx) => ctx.lane.db.academics[ctx.school.database_name] ?? {};
 
 export function registerSchoolCore(router) {
@@ -42,7 +45,19 @@ export function registerSchoolCore(router) {
       const record = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(ctx.params.id));
       const bytes = ctx.lane.db.uploadBytes?.[ctx.params.id];
       if (!record || !bytes) return fail(404, { detail: 'Not found.' });
-      return { status: 200, body: bytes, headers: { 'content-type': record.content_type } };
+      // only inert types are shown in place; anything else (HTML, SVG, scripts) is a download, so an
+      // uploaded page never runs on the school's host
+      const inert = INERT_UPLOAD.test(record.content_type);
+      const name = String(record.file_name).replace(/[^\w.-]+/g, '_');
+      return {
+        status: 200,
+        body: bytes,
+        headers: {
+          'content-type': inert ? record.content_type : 'application/octet-stream',
+          'x-content-type-options': 'nosniff',
+          'content-disposition': `${inert ? 'inline' : 'attachment'}; filename="${name}"`,
+        },
+      };
     },
     { auth: false },
   );

@@ -2,13 +2,24 @@
 import { fail, ok } from '../lib/http.mjs';
 import { menuList } from './home.mjs';
 
+/**
+ * The student codes and the account's own extra codes (a demo account may hold more), less those a
+ * test withdrew from this user and with those it granted.
+ */
+export function permissionCodesOf(lane, school, user) {
+  const change = lane.permissionChanges?.[`${school}/${user.username}`];
+  const own = [...lane.db.permissions.student, ...(user.extra_permissions ?? [])];
+  const codes = own.filter((code) => !change?.withdraw.includes(code));
+  return [...codes, ...(change?.grant ?? []).filter((code) => !codes.includes(code))];
+}
+
 /** The user record as the school's service sends it (never the password). */
 export function userRecord(lane, school, user) {
   const schoolRecord = lane.db.schools.find((s) => s.database_name === school);
   const years = lane.db.academics[school] ?? {};
   const currentYear = (years.academic_years ?? []).find((y) => y.current_year) ?? null;
   const currentFinancial = (years.financial_years ?? []).find((y) => y.current_year) ?? null;
-  const { password: _password, siblings: _siblings, standard_details: _standard, mobile: _mobile, ...visible } = user;
+  const { password: _password, siblings: _siblings, standard_details: _standard, mobile: _mobile, extra_permissions: _extra, classes: _classes, ...visible } = user;
   return {
     ...visible,
     email: `${user.username}@example.com`,
@@ -20,7 +31,7 @@ export function userRecord(lane, school, user) {
       financial_year: currentFinancial,
       standard_details: user.standard_details ?? null,
     },
-    user_permissions: lane.db.permissions.student.filter((code) => !(lane.withheld?.[`${school}/${user.username}`] ?? []).includes(code)),
+    user_permissions: permissionCodesOf(lane, school, user),
     groups: [],
     profile_pic_details: user.profile_pic_details ?? null,
   };

@@ -1,3 +1,56 @@
-// Local timetable services.
-/** @param {{ add: Function }} _router */
-export function registerTimetable(_router) {}
+// Local timetable services: the class section's schedule, its week, and the change requests.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fail, ok } from '../lib/http.mjs';
+import { pageOf } from '../lib/paging.mjs';
+import { newId } from '../lib/state.mjs';
+
+const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'timetable.json'), 'utf8'));
+const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
+
+function store(ctx) {
+  ctx.lane.timetable ??= structuredClone(seed);
+  return ctx.lane.timetable[ctx.school.database_name] ?? { parents: {}, timetables: {}, request_changes: [] };
+}
+
+const sectionOf = (ctx) => ctx.user.standard_details?.standard_section_id;
+
+/** @param {{ add: Function }} router */
+export function registerTimetable(router) {
+  router.add('school', 'GET', 'hr/assigntimetableparent/', (ctx) => {
+    const section = Number(ctx.query.standard_section);
+    if (!section) return fail(400, { standard_section: ['This field is required.'] });
+    if (section !== sectionOf(ctx)) return fail(403, FORBIDDEN);
+    return ok(store(ctx).parents[String(section)] ?? {});
+  });
+
+  router.add('school', 'GET', 'hr/assigntimetable/', (ctx) => {
+    const id = String(ctx.query.time_table_schedule_parent ?? '');
+    const data = store(ctx);
+    const parent = Object.values(data.parents).find((p) => String(p.id) === id);
+    if (!parent) return fail(400, { time_table_schedule_parent: ['Select a valid choice.'] });
+    if (parent.standard_section !== sectionOf(ctx)) return fail(403, FORBIDDEN);
+    return ok(data.timetables[id] ?? { day_list: [], period_period_plan: [] });
+  });
+
+  // the change requests of the signed-in student's class, in the range and order asked
+  router.add('school', 'GET', 'hr/timetablerequestchange/', (ctx) => {
+    const { from_date: from, to_date: to, ordering = '-applied_from_date' } = ctx.query;
+    const key = ordering.replace(/^-/, '') === 'applied_from_date' ? 'applied_from_date' : 'id';
+    const sign = ordering.startsWith('-') ? -1 : 1;
+    const rows = store(ctx)
+      .request_changes.filter((r) => r.standard_section === sectionOf(ctx) && (!from || r.applied_from_date >= from) && (!to || r.applied_from_date <= to))
+      .sort((a, b) => sign * String(a[key]).localeCompare(String(b[key]), undefined, { numeric: true }));
+    return ok(pageOf(rows, ctx.query));
+  });
+
+  // only staff apply for a change
+  router.add('school', 'POST', 'hr/timetablerequestchange/', (ctx) => {
+    if (!ctx.user.staff) return fail(403, FORBIDDEN);
+    const change = ctx.body?.request_change;
+    const missing = ['staff', 'subject', 'timetable_schedule', 'fordate'].filter((key) => !change?.[key]);
+    if (missing.length) return fail(400, Object.fromEntries(missing.map((key) => [key, ['This field is required.']])));
+    return ok({ id: newId(ctx.lane), ...change, approval: 0, approval_data: 'Not Approved' }, 'Request sent');
+  });
+}

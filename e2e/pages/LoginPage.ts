@@ -8,6 +8,10 @@ export class LoginPage {
     await expect(this.page.getByText('Sign in to continue!')).toBeVisible();
   }
 
+  async expectShown() {
+    await expect(this.page.getByText('Sign in to continue!')).toBeVisible();
+  }
+
   field(name: 'SchoolCode' | 'Usename' | 'Password' | 'Mobile Number' | 'Email') {
     return this.page.getByLabel(name, { exact: true });
   }

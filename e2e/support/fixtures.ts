@@ -28,6 +28,9 @@ export class LocalServices {
   fault(spec: FaultSpec) {
     return this.call('POST', 'fault', spec);
   }
+  clearFaults() {
+    return this.call('DELETE', 'faults');
+  }
   /** A session token for a demo user, as the sign-in would give it. */
   async token(school: string, username: string) {
     return ((await this.call('POST', 'token', { school, username })) as { token: string }).token;
@@ -36,9 +39,9 @@ export class LocalServices {
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;
   }
-  /** Takes action codes away from a user, from the app's next session load on. */
-  withhold(school: string, username: string, without: string[]) {
-    return this.call('POST', 'permissions', { school, username, without });
+  /** Grants or withdraws permission codes of one user, from the next session answer on. */
+  permissions(change: { school: string; username: string; grant?: string[]; withdraw?: string[] }) {
+    return this.call('POST', 'permissions', change);
   }
   /** Posts a chat message as a user, as that user's app would. */
   chatMessage(message: { school: string; username: string; conversation: number; data: string }) {

@@ -10,7 +10,7 @@ import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
 import { MediaShowModal, type MediaShowModalHandle } from './MediaShowModal';
 import { threadStyles } from './threadStyles';
-import { toaster } from './toaster';
+import { toaster } from '../platform/dialogs';
 
 export interface ThreadDocument {
   id?: number;

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { FileDetails, RequestOptions } from '../core/api/types';
-import { useAppDispatch, useAppSelector } from '../core/store';
-import { loginAction } from '../core/store/slices';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { loginAction } from '../session/loginServices';
 import { Icon } from '../platform/icons';
 import type { CapturedFile } from '../platform/camera';
 import { pickSingle } from '../platform/pickers';
@@ -12,7 +12,7 @@ import { CameraBasic, type CameraBasicHandle } from './CameraBasic';
 import { CustomText } from './CustomText';
 import { images } from './images';
 import { MediaShowModal, type MediaShowModalHandle } from './MediaShowModal';
-import { toaster } from './toaster';
+import { toaster } from '../platform/dialogs';
 import { useBackKeyClose } from './useBackKeyClose';
 
 export interface ImagePickerModalHandle {

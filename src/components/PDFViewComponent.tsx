@@ -8,7 +8,7 @@ import { PdfPageView } from '../platform/pdf';
 import { CustomButton, type CustomButtonProps } from './CustomButton';
 import { CustomText } from './CustomText';
 import { downloadService, studentFileName } from './downloadService';
-import { toaster } from './toaster';
+import { toaster } from '../platform/dialogs';
 import { useBackKeyClose } from './useBackKeyClose';
 
 export interface PDFCustomViewerProps {

@@ -35,8 +35,10 @@ export function ScreenStatus({ screenStatusData }: { screenStatusData?: ScreenSt
   );
 }
 
+// the picture stays inside the area, so the controls above it (Refresh) stay reachable and the
+// whole message shows below it
 const styles = StyleSheet.create({
-  area: { height: windowSize.height - 150, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: windowSize.width, height: windowSize.height - 50 },
+  area: { minHeight: windowSize.height - 150, flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  picture: { width: Math.min(windowSize.width - 40, 360), height: Math.min(windowSize.height * 0.4, 280) },
   text: { fontSize: 18, marginTop: 20, textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
 // Fetches a file that the school's service makes for the signed-in user into the Download folder.
 import { devLog } from '../core/logger';
-import { checkInternetConnection } from '../core/api/requestService';
+import { checkInternetConnection } from '../platform/network';
 import { loadString } from '../core/appStorage';
 import { getConfigUrl } from '../core/commonUtils';
-import { companyDirRootPath, makeRootDirectory, safeFileName } from '../core/fileHelpers';
+import { authHeaders, companyDirRootPath, makeRootDirectory, safeFileName } from '../core/fileHelpers';
 import { downloader, permissions } from '../platform/files';
 
 export type DownloadServiceResult = { status: 'success'; path: string } | { status: 'failure' } | { status: 'network_error' };
@@ -36,20 +36,19 @@ export async function studentFileName(title: string, path = ''): Promise<string>
 
 export async function downloadService(path: string, title: string, _mode?: string, mime = 'application/pdf'): Promise<DownloadServiceResult> {
   if (!(await checkInternetConnection())) return { status: 'network_error' };
+  // without a stored school there is no address to send to, as in the request layer
+  if (!(await loadString('subDomain'))) return { status: 'network_error' };
   const root = await makeRootDirectory();
   if (root.status !== 200) return { status: 'failure' };
   await permissions
     .request('storage-write', { title: 'Storage', message: 'This app would like to store some files on your phone', buttonPositive: 'OK' })
     .catch(() => false);
   try {
-    const [base, token, name] = await Promise.all([getConfigUrl(), loadString('token'), studentFileName(title, path)]);
+    const [base, name] = await Promise.all([getConfigUrl(), studentFileName(title, path)]);
     const target = `${companyDirRootPath}/${name}`;
+    const fromUrl = `${base}api${path}`;
     // the token goes in the header only, never into the address
-    const job = downloader.downloadFile({
-      fromUrl: `${base}api${path}`,
-      toFile: target,
-      headers: { Authorization: `Token ${token ?? ''}`, 'Content-Type': mime },
-    });
+    const job = downloader.downloadFile({ fromUrl, toFile: target, headers: { ...(await authHeaders(fromUrl)), 'Content-Type': mime } });
     const result = await job.promise;
     if (result.statusCode < 200 || result.statusCode > 299) throw new Error(`The service answered ${result.statusCode}`);
     devLog('============= FILE DOWNLOADED =============');

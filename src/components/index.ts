@@ -1,6 +1,7 @@
 // The component index: screens take the shared components from here. The header bar has its own
-// index (./appHeaderBar); FloatingInputBox, the preset tables, toaster and the validator records
-// are taken from their own modules, and so are the PDF viewer and its download service.
+// index (./appHeaderBar); FloatingInputBox, the preset tables and the validator records are taken
+// from their own modules, and so are the PDF viewer and its download service.
+export { toaster } from '../platform/dialogs';
 export { BottonSubmitButton } from './BottonSubmitButton';
 export { CameraBasic } from './CameraBasic';
 export { Chat } from './Chat';
@@ -28,6 +29,8 @@ export { MultiComponentView } from './filters/MultiComponentView';
 export { CalenderAgenda } from './lists/CalenderAgenda';
 export { StudentListSheet } from './lists/StudentListSheet';
 export { StudentsAttendanceList } from './lists/StudentsAttendanceList';
+export { summaryStyles } from './summaryStyles';
+export { floatingActionStyle } from './floatingActionStyle';
 export { Loader } from './Loader';
 export { NetworkStatusBar } from './NetworkStatusBar';
 export { OverlayLoader } from './OverlayLoader';

@@ -3,14 +3,13 @@ import { ActivityIndicator, Dimensions, Platform } from 'react-native';
 import { appConfig } from './appConfig';
 import { loadString, remove, saveDerived } from './appStorage';
 import type { FormRecord } from './forms';
-import { parse as parsePaise } from './money';
+import { decimalNumber as numeric, parse as parsePaise } from './money';
+export { numberWithCommas } from './money';
 import { showAlert, type AlertButton } from '../platform/dialogs';
 import { updateClient } from '../platform/update';
-import { deleteFirebaseToken } from '../session/pushNotifications';
+import { deleteFirebaseToken } from '../platform/push';
 
-export { getBase64ImgSize, getFileFormatIconName, getIconName } from './fileHelpers';
 import { dayjs } from './dateHelpers';
-export { generateMarkedDates } from './dateHelpers';
 
 export function isAndroid(): boolean {
   return Platform.OS === 'android';
@@ -36,9 +35,14 @@ export async function getUserDetails(): Promise<string | undefined> {
   return (await loadString('user')) ?? undefined;
 }
 
-/** Ends the stored session; resolves once every removal has settled (a failed one does not stop the rest). */
-export async function asyncStorageClear(): Promise<void> {
-  await Promise.allSettled([remove('user'), remove('token'), remove('loginData'), deleteFirebaseToken()]);
+/**
+ * Removes the stored session; resolves once every removal has settled (a failed one does not stop the
+ * rest). The device's push token goes too unless it is kept (a password change keeps it).
+ */
+export async function asyncStorageClear(options: { keepDeviceToken?: boolean } = {}): Promise<void> {
+  const removals = [remove('user'), remove('token'), remove('loginData')];
+  if (!options.keepDeviceToken) removals.push(deleteFirebaseToken());
+  await Promise.allSettled(removals);
 }
 
 /** "<appVersion> rev.<label>" with an installed over-the-air update, else the app version. */
@@ -110,13 +114,6 @@ export function getProgressFinancialYear(user?: UserWithYears | null): unknown {
 
 // ---- numbers and text ----
 
-const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-function numeric(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value);
-  return null;
-}
 
 export function getPercentValue(value: unknown, percent: unknown): number {
   const v = numeric(value);
@@ -130,17 +127,6 @@ export function getPercent(total: unknown, part: unknown): number {
   return t === null || p === null || t === 0 ? 0 : (p * 100) / t;
 }
 
-/** "₹ " and the number in Indian grouping (12,34,567.5); anything that is no number comes back as it was. */
-export function numberWithCommas<T>(value: T, minimumFractionDigits = 0, maximumFractionDigits = 2): string | T {
-  if (numeric(value) === null) return value;
-  const text = typeof value === 'string' ? value.trim() : String(value);
-  const formatter = new Intl.NumberFormat('en-IN', {
-    minimumFractionDigits,
-    maximumFractionDigits: Math.max(minimumFractionDigits, maximumFractionDigits),
-  });
-  // a decimal text is rounded as written (1.005 gives 1.01), not as its nearest binary number
-  return `₹ ${(formatter.format as unknown as (v: string) => string)(text)}`;
-}
 
 const ROMAN: [string, number][] = [
   ['M', 1000], ['CM', 900], ['D', 500], ['CD', 400], ['C', 100], ['XC', 90],

@@ -1,8 +1,8 @@
 // Files on the phone: the Download folder, downloads with progress and cancel, existence checks,
 // opening a saved file, and the small rules that name a file's kind, icon and size.
 import { Platform } from 'react-native';
-import { toaster } from '../components/toaster';
-import { checkInternetConnection } from './api/requestService';
+import { toaster } from '../platform/dialogs';
+import { checkInternetConnection } from '../platform/network';
 import { loadString } from './appStorage';
 import { getConfigUrl, isAndroid } from './commonUtils';
 import {
@@ -101,8 +101,11 @@ export function getFileNameFromUrl(address: string, extension = ''): string {
   return !name.includes('.') && extension ? `${name}.${extension}` : name;
 }
 
-/** The token goes only to the signed-in school's own service, never to another host. */
-async function authHeaders(address: string): Promise<Record<string, string>> {
+/**
+ * The token header for an address: only for the signed-in school's own service, never for another
+ * host, and never without a stored school (its address would be "null.<domain>").
+ */
+export async function authHeaders(address: string): Promise<Record<string, string>> {
   const [subDomain, token] = await Promise.all([loadString('subDomain'), loadString('token')]);
   if (!subDomain || !token) return {};
   return address.startsWith(await getConfigUrl(subDomain)) ? { Authorization: `Token ${token}` } : {};

@@ -1,27 +1,31 @@
-// Overlapping loads of one list: only the newest load's answer may change the list. Each load
-// takes a ticket when it starts; an answer whose ticket is no longer the newest is dropped.
-
-export interface LoadTicket {
-  /** True while no later load has started. */
-  isCurrent(): boolean;
-}
+// Paged lists ask one page at a time but cannot cancel a request once sent. This guard decides
+// whether an answer still belongs to the list on screen.
 
 export interface ListGuard {
-  start(): LoadTicket;
-  /** Drops every running load's answer (the screen closed or the list was emptied). */
-  cancel(): void;
+  /** Starts a load; the returned check says, when its answer is in, whether it still counts. */
+  begin(): () => boolean;
+  /** The list was closed or its choice changed: every answer still under way is dropped. */
+  drop(): void;
 }
 
+/** The newest load wins: an answer counts only if no later load began and nothing dropped it. */
 export function createListGuard(): ListGuard {
-  let newest = 0;
+  let latest = 0;
   return {
-    start() {
-      newest += 1;
-      const mine = newest;
-      return { isCurrent: () => mine === newest };
+    begin() {
+      const mine = ++latest;
+      return () => mine === latest;
     },
-    cancel() {
-      newest += 1;
+    drop() {
+      latest += 1;
     },
   };
+}
+
+/**
+ * The page counter after an answer: a failed later page steps back, so the next end of the list
+ * asks it again instead of skipping its rows. A failed first page stays asked (the list reopens).
+ */
+export function pageAfterAnswer(page: number, succeeded: boolean): number {
+  return succeeded || page <= 1 ? page : page - 1;
 }

@@ -1,8 +1,28 @@
 // Amounts are whole paise inside the app; rupees exist only on screen and in request bodies.
 // Floating-point rupees drift (0.1 + 0.2), so every sum and share goes through here.
-import { numberWithCommas } from './commonUtils';
 
 export type Paise = number;
+
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number, or a plain decimal text read as one; null for anything else. */
+export function decimalNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value.trim())) return Number(value);
+  return null;
+}
+
+/** "₹ " and the number in Indian grouping (12,34,567.5); anything that is no number comes back as it was. */
+export function numberWithCommas<T>(value: T, minimumFractionDigits = 0, maximumFractionDigits = 2): string | T {
+  if (decimalNumber(value) === null) return value;
+  const text = typeof value === 'string' ? value.trim() : String(value);
+  const formatter = new Intl.NumberFormat('en-IN', {
+    minimumFractionDigits,
+    maximumFractionDigits: Math.max(minimumFractionDigits, maximumFractionDigits),
+  });
+  // a decimal text is rounded as written (1.005 gives 1.01), not as its nearest binary number
+  return `₹ ${(formatter.format as unknown as (v: string) => string)(text)}`;
+}
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 

@@ -1,5 +1,5 @@
 // Checks of what the user enters or picks; each gives the message to show, the caller decides.
-import { inputValidators } from '../components/inputValidators';
+import { inputValidators } from './inputValidatorRecords';
 import { appConfig } from './appConfig';
 import { dateFormat, dayjs, INVALID_DATE_TEXT, type DateInput } from './dateHelpers';
 

@@ -15,7 +15,7 @@ import { customButtonPresets, type ButtonPresetName } from '../components/custom
 import { customTextPresets, type TextPresetName } from '../components/customTextPresets';
 import type { ButtonType } from '../components/CustomButton';
 import { FloatingInputBox } from '../components/FloatingInputBox';
-import { toaster } from '../components/toaster';
+import { toaster } from '../components';
 import { Colors } from '../core/theme';
 import { Icon } from '../platform/icons';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { CustomText, Screen } from '../components';
 import { navigate, type ScreenProps } from '../core/navigation/navigationService';
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../core/store/hooks';
 import { useTheme, type ImageName } from '../core/theme';
 import { getActiveScreens } from '../session/userPermissionHelpers';
 import type { SessionRecord } from '../session/types';

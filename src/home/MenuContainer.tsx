@@ -3,7 +3,7 @@ import { Animated, Dimensions, Image, Pressable, SafeAreaView, ScrollView, Style
 import { CustomButton, CustomText, ImagePickerAvatar } from '../components';
 import { customAlert } from '../core/commonUtils';
 import type { ScreenProps } from '../core/navigation/navigationService';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppSelector } from '../core/store/hooks';
 import { Colors, useTheme } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { SwitchAccountContainer, type SwitchAccountHandle } from '../session/SwitchAccountContainer';
@@ -41,7 +41,6 @@ const pictureOf = (user: UserRecord) =>
 /** The Profile tab: who is signed in, the account rows, logout and the version. */
 export function MenuContainer(props: ScreenProps) {
   const { Common } = useTheme();
-  const dispatch = useAppDispatch();
   const user = (useAppSelector((state) => state.auth.item) as SessionRecord | undefined)?.user;
   const switcher = useRef<SwitchAccountHandle>(null);
   const [profile, setProfile] = useState<ProfileBlock | null>(null);
@@ -67,7 +66,7 @@ export function MenuContainer(props: ScreenProps) {
     }
     customAlert('', 'Are you sure you want to Logout', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'YES', onPress: () => void logout(props, dispatch) },
+      { text: 'YES', onPress: () => void logout(props) },
     ]);
   };
 
@@ -131,5 +130,6 @@ const styles = StyleSheet.create({
   },
   rowIcon: { width: 34 },
   rowText: { color: '#5e5646', fontWeight: '900', fontSize: 18 },
-  version: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: '#bbb', marginTop: 16 },
+  // dark enough for small text on the page's background (WCAG AA, 4.5:1)
+  version: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: '#666666', marginTop: 16 },
 });

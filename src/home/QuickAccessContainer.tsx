@@ -5,8 +5,8 @@ import { CustomText, OverlayLoader, Screen } from '../components';
 import { wait } from '../core/commonUtils';
 import { navigate, type ScreenProps } from '../core/navigation/navigationService';
 import { routeRegistry } from '../core/routes/routeRegistry';
-import { useAppDispatch, useAppSelector } from '../core/store';
-import { studentStandardsData } from '../core/store/slices';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { studentStandardsData } from '../session/accountServices';
 import { Colors, useTheme, type ImageName } from '../core/theme';
 import { isUserHasPermission } from '../session/userPermissionHelpers';
 import type { SessionRecord } from '../session/types';
@@ -63,7 +63,9 @@ export function QuickAccessContainer(props: ScreenProps) {
   const [tiles, setTiles] = useState<QuickAccessTile[]>([]);
   const [width, setWidth] = useState(() => calculateQuickAccessItemsWidth(Dimensions.get('window').width));
   const [refreshing, setRefreshing] = useState(false);
+  const [refreshFailed, setRefreshFailed] = useState(false);
   const lastLoad = useRef(0);
+  const shownSections = useRef(false);
 
   useEffect(() => {
     void dispatch(studentStandardsData.action());
@@ -81,19 +83,31 @@ export function QuickAccessContainer(props: ScreenProps) {
     // loads may overlap (focus, pull, a new user): only the latest one lands
     const load = ++lastLoad.current;
     const options = { navigation: props.navigation ?? undefined };
-    const [banners, tasks] = await Promise.all([fetchBanners(options), fetchUpcomingTasks(options)]);
-    if (load !== lastLoad.current) return;
-    if (banners) setSlides(bannerSlides(banners));
-    const permitted = {
-      diary: isUserHasPermission('student_diary', user),
-      fee: isUserHasPermission('fees_pay', user),
-      timetable: isUserHasPermission('timetable', user),
-    };
-    const built = buildHomeSections(tasks, user, permitted, routeRegistry.fees_pay?.screen ?? '');
-    if (built.unread !== undefined) setUnread(built.unread);
-    setSections(built.sections);
-    setRows(visibleRows(built.sections));
-    setLoaded(true);
+    try {
+      const [banners, tasks] = await Promise.all([fetchBanners(options), fetchUpcomingTasks(options)]);
+      if (load !== lastLoad.current) return;
+      if (banners) setSlides(bannerSlides(banners));
+      // a failed refresh keeps the cards already shown, and says so
+      if (tasks === null && shownSections.current) {
+        setRefreshFailed(true);
+        return;
+      }
+      setRefreshFailed(false);
+      const permitted = {
+        diary: isUserHasPermission('student_diary', user),
+        fee: isUserHasPermission('fees_pay', user),
+        timetable: isUserHasPermission('timetable', user),
+      };
+      const built = buildHomeSections(tasks, user, permitted, routeRegistry.fees_pay?.screen ?? '');
+      if (built.unread !== undefined) setUnread(built.unread);
+      const shown = visibleRows(built.sections);
+      shownSections.current = shown.length > 0;
+      setSections(built.sections);
+      setRows(shown);
+    } finally {
+      // the busy overlay never outlasts the first load, whatever its outcome
+      setLoaded(true);
+    }
   }, [menu, user, props.navigation]);
 
   useFocusEffect(
@@ -117,6 +131,9 @@ export function QuickAccessContainer(props: ScreenProps) {
         {slides.length > 0 ? <BannerCarousel slides={slides} props={props} /> : null}
       </View>
       <View style={styles.lower}>
+        {refreshFailed ? (
+          <CustomText preset="error" role="status" style={styles.stale} text="Could not refresh. Showing what was loaded before." />
+        ) : null}
         {rows.length === 0 ? <GamesList props={props} /> : null}
         {rows.map((row) => {
           const Card = cardOf[row.design_type];
@@ -154,6 +171,7 @@ const styles = StyleSheet.create({
     minHeight: 200,
   },
   section: { marginBottom: 10 },
+  stale: { marginHorizontal: 14, marginBottom: 8 },
   heading: { marginHorizontal: 14, marginBottom: 6, color: '#2b2f3a' },
   tiles: {
     flexDirection: 'row',

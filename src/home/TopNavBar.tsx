@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { CustomButton, CustomText } from '../components';
 import { navigate, type ScreenProps } from '../core/navigation/navigationService';
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../core/store/hooks';
 import { Colors } from '../core/theme';
 import { Icon } from '../platform/icons';
 import type { SessionRecord, UserRecord } from '../session/types';

@@ -1,5 +1,5 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { Colors } from '../core/theme';
+import { Colors, fontFamily } from '../core/theme';
 
 const windowWidth = Dimensions.get('window').width;
 
@@ -17,7 +17,7 @@ export const dashboardStyles = StyleSheet.create({
   },
   cardImage: { width: 50, height: 50 },
   cardContent: { alignItems: 'center', paddingHorizontal: 8, marginTop: 4, marginBottom: 10 },
-  cardTitle: { color: '#122c57', fontFamily: 'sans-serif-medium', fontWeight: '500', textAlign: 'center' },
+  cardTitle: { color: '#122c57', fontFamily: fontFamily('sans-serif-medium'), fontWeight: '500', textAlign: 'center' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   takeoutSection: {
     backgroundColor: Colors.white,

@@ -51,6 +51,21 @@ describe('which sections show', () => {
     expect(visibleRows(sections)).toEqual([]);
   });
 
+  it('keeps only the record elements of each list, so null or bare elements do not break the page', () => {
+    const broken = {
+      diary: [null, answer.diary![0], 'x'],
+      holiday: [null, answer.holiday![0]],
+      fee: [null, 7, { payment_end_date: '2024-09-10', pending_amount: 100 }],
+      timetable: { fordate: '2024-01-01', period_list: [null, period('maths', '09:00:00')] },
+    } as unknown as UpcomingTaskAnswer;
+    const { sections } = buildHomeSections(broken, user, all, 'X');
+    expect(sections.diary.show_data.map((c) => c.heading)).toEqual(['Fractions']);
+    expect(sections.holiday.show_data.map((c) => c.heading)).toEqual(['Independence Day']);
+    expect(sections.fee.show_data.map((c) => c.heading)).toEqual(['₹ 100']);
+    // the empty entry still counts for the colour
+    expect(sections.timetable.show_data.map((c) => [c.subject, c.background])).toEqual([['maths', '#3a3636']]);
+  });
+
   it('names a timetable without a heading "Time table"', () => {
     const sections = emptySections();
     sections.timetable.show_data = [{ subject: 'x' }];

@@ -109,7 +109,9 @@ export const emptySections = (): HomeSections => ({
   timetable: { show_data: [] },
 });
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// only record elements: a null or a bare value in a list would break the card builders
+const list = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((item) => !!item && typeof item === 'object' && !Array.isArray(item)) as T[]) : [];
 
 export function diaryCards(items: DiaryItem[], user: UserRecord | null | undefined): HomeCardItem[] {
   const studentId = (user?.student as { id?: number } | null | undefined)?.id;
@@ -154,8 +156,10 @@ export function feeCards(items: FeeItem[], feeScreen: string): HomeCardItem[] {
 /** The day's periods without breaks, coloured by their place in the whole list, by start time. */
 export function timetableSection(timetable: UpcomingTaskAnswer['timetable']): HomeSectionData {
   const section: HomeSectionData = { show_data: [] };
-  list<Period | null>(timetable?.period_list).forEach((period, position) => {
-    if (!period || period.is_break) return;
+  // positions count every entry, empty ones included, so the raw list is walked here
+  const periods: unknown[] = Array.isArray(timetable?.period_list) ? timetable.period_list : [];
+  (periods as (Period | null)[]).forEach((period, position) => {
+    if (!period || typeof period !== 'object' || period.is_break) return;
     section.heading = `${getDisplayDate(timetable?.fordate)} Timetable`;
     section.show_data.push({
       subject: period.subject__name,

@@ -83,6 +83,21 @@ describe('getFlatMenusWithPermission', () => {
   it('keeps nothing without a user', () => {
     expect(getFlatMenusWithPermission(null, flat)).toEqual([]);
   });
+
+  it('takes a screen that two keys share from the later key, under its permission', () => {
+    const base = routeRegistry.timetable!;
+    const registry = routeRegistry as Record<string, typeof base>;
+    registry.zz_first = { ...base, screen: 'SharedScreen', name: 'First', action_code: 'app_zz_first_view' };
+    registry.zz_later = { ...base, screen: 'SharedScreen', name: 'Later', action_code: 'app_zz_later_view' };
+    try {
+      const shared = [screen(5, 9, 0, 'SharedScreen')];
+      expect(getFlatMenusWithPermission(userWith(['app_zz_later_view']), shared).map((t) => t.name)).toEqual(['Later']);
+      expect(getFlatMenusWithPermission(userWith(['app_zz_first_view']), shared)).toEqual([]);
+    } finally {
+      delete registry.zz_first;
+      delete registry.zz_later;
+    }
+  });
 });
 
 describe('tree builders', () => {
@@ -110,6 +125,15 @@ describe('tree builders', () => {
     ['a group pointing back ends', [group(1, 2, 0), group(2, 3, 0), group(3, 2, 0)], [['G1', []], ['G2', []], ['G3', []]]],
   ])('%s', (_name, list, expected) => {
     expect(getTreeStucturedMenus(list).map((g) => [g.title, ids(g.children ?? [])])).toEqual(expected);
+  });
+
+  it('keeps a group with no permitted screens in the tree, without children', () => {
+    const list = [group(1, 2, 11), screen(11, 1, 0, 'A'), group(2, 0, 21), screen(21, 2, 0, 'B')];
+    const tree = getTreeStucturedPermissionHavingMenus(list, { A: routeRegistry.timetable! });
+    expect(tree.map((g) => [g.title, ids(g.children ?? [])])).toEqual([
+      ['G1', [11]],
+      ['G2', []],
+    ]);
   });
 
   it('keeps only permitted screens but walks past the others', () => {

@@ -1,8 +1,7 @@
 // The Profile tab's fixed rows and who sees which, and what logout clears.
-import { asyncStorageClear, deepCopy } from '../core/commonUtils';
+import { deepCopy } from '../core/commonUtils';
 import { navigate, navigateAndSimpleReset, type ScreenProps } from '../core/navigation/navigationService';
-import { persistor } from '../core/store';
-import { loginAction } from '../core/store/slices';
+import { endSession } from '../core/sessionHooks';
 import { isUserHasPermission } from '../session/userPermissionHelpers';
 import type { UserRecord } from '../session/types';
 
@@ -77,17 +76,13 @@ export function rowParams(row: ProfileMenuRow, user: UserRecord | null | undefin
   return params;
 }
 
-type Dispatch = (action: unknown) => unknown;
-
 /**
  * Ends the session before the Login screen shows: the stored keys and the push token are gone,
  * and the session record is emptied in the store and in its saved snapshot.
  */
-export async function logout(props: ScreenProps, dispatch: Dispatch): Promise<void> {
+export async function logout(props: ScreenProps): Promise<void> {
   try {
-    await asyncStorageClear();
-    await dispatch(loginAction.action({ resetState: true }));
-    await persistor.flush();
+    await endSession();
   } finally {
     navigateAndSimpleReset(props, 'Login', 0, {});
   }

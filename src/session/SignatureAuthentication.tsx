@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { appConfig } from '../core/appConfig';
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../core/store/hooks';
 import { biometrics } from '../platform/biometrics';
 import { authenticateBioMetricSignaureService, createBioMetricSignaureService, registerBioMetricService } from './loginServices';
 import type { SessionRecord } from './types';

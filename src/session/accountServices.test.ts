@@ -6,23 +6,28 @@ import { FetchOneUserService, fetchStudentStandards, switchAccount } from './acc
 beforeEach(() => localServices.reset());
 
 describe('account services', () => {
-  it('fetchStudentStandards gives every class its year text, oldest year first', async () => {
+  it('fetchStudentStandards gives every class its year text, oldest year first, equal years in received order', async () => {
     void saveString('subDomain', 'tgs');
     void saveString('token', await localServices.token('tgs', 'student1'));
     await localServices.fault({
       path: 'classes/getmystandard/',
       status: 200,
       body: {
+        // neither in order nor in reverse order
         data: [
-          { id: 2, academic_year: 9, academic_year_start_date: '2024-06-01', academic_year_end_date: '2025-04-30' },
-          { id: 1, academic_year: 8, academic_year_start_date: '2023-06-01', academic_year_end_date: '2024-04-30' },
+          { id: 2, academic_year: 8, academic_year_start_date: '2023-06-01', academic_year_end_date: '2024-04-30' },
+          { id: 3, academic_year: 9, academic_year_start_date: '2024-06-01', academic_year_end_date: '2025-04-30' },
+          { id: 1, academic_year: 7, academic_year_start_date: '2022-06-01', academic_year_end_date: '2023-04-30' },
+          { id: 4, academic_year: 8, academic_year_start_date: '2023-06-01', academic_year_end_date: '2024-04-30' },
         ],
       },
     });
     const rows = await fetchStudentStandards();
     expect(rows.map((r) => [r.id, r.acadeicYearVal])).toEqual([
-      [1, '2023 - 2024'],
-      [2, '2024 - 2025'],
+      [1, '2022 - 2023'],
+      [2, '2023 - 2024'],
+      [4, '2023 - 2024'],
+      [3, '2024 - 2025'],
     ]);
   });
 

@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appConfig } from '../core/appConfig';
 import { load, loadString, saveString } from '../core/appStorage';
 import { createStore } from '../core/store';
-import { loginAction } from '../core/store/slices';
 import { openAlerts } from '../platform/dialogs/fake';
 import { localServices } from '../test/localServices';
-import { LoginService } from './loginServices';
+import { LoginService, loginAction } from './loginServices';
 import type { SessionRecord } from './types';
 
 const ctx = (item: SessionRecord = {}) => ({ dispatch: () => undefined, getState: () => ({ auth: { item } }) });
@@ -18,7 +17,7 @@ beforeEach(async () => {
 
 describe('LoginService payloads', () => {
   it.each([
-    ['modifyUserData wins over every other flag', { modifyUserData: true, getLoginData: true, resetState: true, userData: { id: 2, username: 'b' } }, { ...full, user: { id: 2, username: 'b' } }],
+    ['modifyUserData wins over every other flag', { modifyUserData: true, getLoginData: true, resetState: true, userData: { id: 1, username: 'b' } }, { ...full, user: { id: 1, username: 'b' } }],
     ['getLoginData comes before resetState', { getLoginData: true, resetState: true }, 'reload'],
     ['resetState empties the record', { resetState: true }, {}],
   ])('%s', async (_case, payload, expected) => {
@@ -33,9 +32,17 @@ describe('LoginService payloads', () => {
     }
   });
 
-  it('modifyUserData keeps the settings, form definitions and menu of the session', async () => {
-    const record = await LoginService({ modifyUserData: true, userData: { id: 9, username: 'z' } }, ctx(full));
-    expect(record).toEqual({ ...full, user: { id: 9, username: 'z' } });
+  it('modifyUserData for the same account keeps the settings, form definitions and menu of the session', async () => {
+    const record = await LoginService({ modifyUserData: true, userData: { id: 1, username: 'a', picture: 'new' } }, ctx(full));
+    expect(record).toEqual({ ...full, user: { id: 1, username: 'a', picture: 'new' } });
+  });
+
+  it.each([
+    ['another account', full],
+    ['an empty record', {}],
+  ])('modifyUserData over %s holds the new user only', async (_case, current) => {
+    const record = await LoginService({ modifyUserData: true, userData: { id: 9, username: 'z' } }, ctx(current));
+    expect(record).toEqual({ user: { id: 9, username: 'z' } });
   });
 });
 

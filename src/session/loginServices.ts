@@ -4,9 +4,9 @@ import { getRequest, handleError, postRequest, putRequest, signUpPostRequest } f
 import { getUrls, postUrls, putUrls } from '../core/api/endpointUrls';
 import { serviceErrorHandler } from '../core/api/serviceErrorHandler';
 import type { ClientFailure, RequestOptions, ServiceError, ServiceResponse } from '../core/api/types';
-import type { ActionContext } from '../core/store/asyncActionRecord';
-import { createPushNotificationChannel } from './pushNotifications';
-import { inputValidators, patternOf } from '../components/inputValidators';
+import { asyncActionRecord, type ActionContext } from '../core/store/asyncActionRecord';
+import { sessionStarted } from '../core/sessionHooks';
+import { inputValidators, patternOf } from '../core/inputValidatorRecords';
 import type { FormDefinitionRow, MenuEntry, SessionRecord, SessionSettings, UserRecord } from './types';
 
 export type LoginPayload =
@@ -85,7 +85,7 @@ async function passwordLogin(payload: { database?: string; username?: string; pa
   const stored = saveString('subDomain', company.database_name);
   void updateDomain();
   // the device token is registered only once the session's token and school are stored
-  void stored.then(() => createPushNotificationChannel());
+  void stored.then(() => sessionStarted());
 
   return {
     user: details.user,
@@ -114,14 +114,19 @@ async function reloadSession(expiry: unknown): Promise<SessionRecord> {
 /** The one writer of the session record (the "login/user" action). */
 export async function LoginService(payload: LoginPayload, context: ActionContext): Promise<SessionRecord> {
   if ('modifyUserData' in payload && payload.modifyUserData) {
-    // keep settings, form definitions and menu: only the user changes
+    // the same account (a new picture) keeps settings, form definitions and menu; another account
+    // must not inherit them
     const current = (context.getState() as { auth?: { item?: SessionRecord } }).auth?.item ?? {};
-    return { ...current, user: payload.userData };
+    const sameAccount = current.user?.id !== undefined && current.user.id === payload.userData?.id;
+    return sameAccount ? { ...current, user: payload.userData } : { user: payload.userData };
   }
   if ('getLoginData' in payload && payload.getLoginData) return reloadSession(payload.expiry);
   if ('resetState' in payload && payload.resetState) return {};
   return passwordLogin(payload as { database?: string; username?: string; password?: string });
 }
+
+/** The session record's one store action, "login/user". */
+export const loginAction = asyncActionRecord<LoginPayload, SessionRecord>('login/user', 'login', LoginService);
 
 /** A login entry of the one-time-password answer, the account switch or a push tap. */
 export interface LoginEntry {
@@ -129,6 +134,20 @@ export interface LoginEntry {
   user: UserRecord;
   menu?: MenuEntry[];
   company_data?: { domain?: string; code?: string };
+}
+
+/** A 200 answer in the service's envelope (a record with `data` or `message`); a page or garbage is none. */
+export function isSuccessAnswer(answer: unknown): boolean {
+  if (!answer || typeof answer !== 'object' || (answer as { status?: unknown }).status !== 200) return false;
+  const body = (answer as { data?: unknown }).data;
+  return !!body && typeof body === 'object' && !Array.isArray(body) && ('data' in body || 'message' in body);
+}
+
+/** A login entry a session can be started from: a token and a user with an id. */
+export function isLoginEntry(entry: unknown): entry is LoginEntry {
+  if (!entry || typeof entry !== 'object') return false;
+  const { token, user } = entry as { token?: unknown; user?: unknown };
+  return typeof token === 'string' && token !== '' && !!user && typeof user === 'object' && typeof (user as { id?: unknown }).id === 'number';
 }
 
 /** Stores a login entry; with schoolKeys also the school it belongs to. */

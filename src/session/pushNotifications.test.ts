@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadString, save, saveString } from '../core/appStorage';
 import { navigationRef } from '../core/navigation/navigationService';
+import { store } from '../core/store';
 import { localNotifications } from '../platform/localNotifications';
 import { messaging } from '../platform/push';
 import { localServices } from '../test/localServices';
@@ -82,6 +83,8 @@ describe('handleNotification', () => {
     await handleNotification({ title: '', message: '', userInteraction: true, foreground: true, data: { user_id: '103' } });
     expect((await localServices.lastRequest('users/switchaccount/')).body).toEqual({ user_id_to_switch: '103' });
     expect(JSON.parse((await loadString('user')) ?? '{}').id).toBe(103);
+    // the screens follow the switched child through the store
+    await vi.waitFor(() => expect((store.getState().auth.item as { user?: { id?: number } }).user?.id).toBe(103));
     expect(spy).toHaveBeenCalledWith('NotificationsListStudent', expect.objectContaining({ fromNotification: true }));
     spy.mockRestore();
   });

@@ -3,9 +3,13 @@ import { load } from '../core/appStorage';
 import { removeHtmlTags } from '../core/commonUtils';
 import { navigate, navigateAndSimpleReset, navigationRef, type ScreenNavigation } from '../core/navigation/navigationService';
 import { isRouteKey } from '../core/routes/routeRegistry';
-import { messaging, type PushMessage } from '../platform/push';
+import { deleteFirebaseToken, messaging, type PushMessage } from '../platform/push';
 import { localNotifications, type NotificationEvent } from '../platform/localNotifications';
+import { storeAccess } from '../core/store/storeAccess';
+import { switchAccount } from './accountServices';
+import { loginAction, otpSaveLoginData } from './loginServices';
 import { registerFirebaseToken } from './notificationService';
+import { isUserHasPermission } from './userPermissionHelpers';
 import type { UserRecord } from './types';
 
 export const CHANNEL_ID = 'MvlStandardChannelId';
@@ -15,14 +19,6 @@ export function getFirebaseToken(): Promise<string> {
   return messaging.getToken();
 }
 
-/** Forgets this device's push token, so no message reaches a signed-out phone. */
-export async function deleteFirebaseToken(): Promise<void> {
-  try {
-    await messaging.deleteToken();
-  } catch {
-    // a token that cannot be deleted expires on the push service's side
-  }
-}
 
 // One refresh listener and one message listener for the whole run, however often set-up runs.
 let unsubscribeRefresh: (() => void) | null = null;
@@ -37,7 +33,6 @@ const asNavigation = () => ({ navigation: navigationRef as unknown as ScreenNavi
 
 /** What a tap opens: a route key the user may open, else the notification list; never a web link. */
 export async function tapTarget(data: Record<string, unknown>, user: UserRecord | null) {
-  const { isUserHasPermission } = await import('./userPermissionHelpers');
   const named = typeof data.screen === 'string' ? data.screen : '';
   const screen = named && isRouteKey(named) && isUserHasPermission(named, user) ? named : 'notifications_list';
   // parameters that are no record (a text, say) go on unchanged
@@ -52,17 +47,14 @@ export async function tapTarget(data: Record<string, unknown>, user: UserRecord 
 
 async function switchToRecipient(data: Record<string, unknown>, user: UserRecord): Promise<UserRecord> {
   if (data.user_id === undefined || data.user_id === null || Number(data.user_id) === Number(user.id)) return user;
-  const { switchAccount } = await import('./accountServices');
   const answer = (await switchAccount({ user_id_to_switch: data.user_id }, { showMessage: false })) as {
     status?: unknown;
     data?: { data?: { token: string; user: UserRecord } };
   };
   if (answer?.status !== 200 || !answer.data?.data) return user;
-  const { otpSaveLoginData } = await import('./loginServices');
   await otpSaveLoginData(answer.data.data, false);
   // the store is one instance: the screens follow the stored session at once
-  const [{ store }, { loginAction }] = await Promise.all([import('../core/store'), import('../core/store/slices')]);
-  void store.dispatch(loginAction.action({ modifyUserData: true, userData: answer.data.data.user }));
+  void storeAccess().dispatch(loginAction.action({ modifyUserData: true, userData: answer.data.data.user }));
   return answer.data.data.user;
 }
 

@@ -8,9 +8,13 @@ import type { UserRecord } from './types';
 /** May this user open the route key? Codes are the user's permissions followed by its groups. */
 export function isUserHasPermission(routeKey: string, user?: UserRecord | null): boolean {
   if (!isRouteKey(routeKey)) return false;
+  return isEntryPermitted(routeRegistry[routeKey]!, user);
+}
+
+/** The registry's permission rule for one route entry, also one of a table outside the registry. */
+export function isEntryPermitted(entry: RouteEntry, user?: UserRecord | null): boolean {
   if (!user || !Array.isArray(user.user_permissions)) return false;
   const codes = [...user.user_permissions, ...(Array.isArray(user.groups) ? user.groups : [])];
-  const entry = routeRegistry[routeKey]!;
   let wanted = entry.action_code;
   if (wanted === 'app_logout_student_add' && !codes.includes(wanted)) wanted = 'staff_app_sa_logout_add';
   if (codes.includes(wanted)) return true;

@@ -13,6 +13,7 @@ export interface RangeCalendarProps {
   onDayPress?: (day: string) => void;
 }
 
+// the calendar library loads only when a range calendar is shown, off the first screen
 const RangeCalendar = lazy(() => import('./RangeCalendar'));
 
 /** A month calendar with period marks, loaded on first use. */

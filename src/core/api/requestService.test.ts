@@ -61,6 +61,16 @@ describe('clients', () => {
     expect(post.body).toEqual({ title: 'x' });
   });
 
+  it('deleteRequest sends the configuration\'s data as the body and its params beside the defaults', async () => {
+    await signIn();
+    await localServices.fault({ path: 'diary/diarydocument/4/', status: 200 });
+    await deleteRequest('diary/diarydocument/4/', { data: { id: 4, diary: 9 }, params: { permanent: true } });
+    const sent = await localServices.lastRequest('diary/diarydocument/4/');
+    expect(sent.method).toBe('DELETE');
+    expect(sent.body).toEqual({ id: 4, diary: 9 });
+    expect(sent.query).toEqual({ device_type: '2', app_type: 'student', app_host: appConfig.APP_HOST_NAME, permanent: 'true' });
+  });
+
   it('send no Authorization header without a stored token, and "Token <token>" with one', async () => {
     void saveString('subDomain', 'tgs');
     const refused = await getRequest(getUrls.getacademicyear.api, {}, { showMessage: false });
@@ -275,7 +285,7 @@ describe('ready-made reads', () => {
       first_language: 'First Language',
       second_language: 'Tamil / Hindi',
       third_language: 'Third Language',
-      cumulative: 'Cumulative',
+      cumulative: 'Internal Assessment',
       written: 'Written',
     });
     expect((await localServices.lastRequest()).query.form_name).toBe('alias_name');

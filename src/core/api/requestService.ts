@@ -5,6 +5,7 @@ import { freshForms } from '../forms';
 import { getUrls, postUrls } from './endpointUrls';
 import { allServiceClient, notificationServiceClient, serviceClient } from './serviceClients';
 import { serviceErrorHandler } from './serviceErrorHandler';
+import { checkInternetConnection } from '../../platform/network';
 import type { ClientFailure, FileDetails, RequestOptions, ServiceError, ServiceResponse } from './types';
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
@@ -14,10 +15,6 @@ export function handleError({ message, data, status }: ServiceError | { message:
   return Promise.reject({ message, data, status });
 }
 
-/** Connectivity gate. Always answers true: an offline request fails on its own with "network_error". */
-export async function checkInternetConnection(_flag?: boolean): Promise<boolean> {
-  return true;
-}
 
 interface Call {
   client: () => Promise<AxiosInstance>;

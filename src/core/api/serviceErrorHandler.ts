@@ -1,4 +1,6 @@
-import { asyncStorageClear, customAlert } from '../commonUtils';
+import { customAlert } from '../commonUtils';
+import { navigationRef } from '../navigation/navigationService';
+import { endSession } from '../sessionHooks';
 import { devLog } from '../logger';
 import type { ClientFailure, RequestOptions, ServiceStatus } from './types';
 
@@ -9,6 +11,9 @@ const MESSAGES = {
   network_error: 'Make sure your device has an active Internet connection.',
   other: 'Unable to process your request. Please contact reporting person!!',
 } as const;
+
+/** The message of an answer the app cannot read (any status without a row of its own). */
+export const GENERAL_ERROR_MESSAGE = MESSAGES.other;
 
 function firstMessage(value: unknown): string | undefined {
   if (Array.isArray(value)) return value.length > 0 ? firstMessage(value[0]) : undefined;
@@ -93,8 +98,11 @@ export function serviceErrorHandler(
 
   const message = messageFor(status, failure?.response?.data);
   if (status === 401) {
-    void asyncStorageClear();
-    options?.navigation?.reset?.({ index: 0, routes: [{ name: 'Login' }] });
+    // the whole session ends, in storage, the store and its snapshot, as at logout
+    void endSession();
+    const toLogin = { index: 0, routes: [{ name: 'Login' }] };
+    if (options?.navigation?.reset) options.navigation.reset(toLogin);
+    else if (navigationRef.isReady() && !['Login', 'Startup'].includes(navigationRef.getCurrentRoute()?.name ?? '')) navigationRef.reset(toLogin);
   }
   if (status === 404) goBack = true;
 

@@ -9,12 +9,13 @@ import { navigate, navigationRef, type ScreenNavigation } from '../navigation/na
 import { routeRegistry } from '../routes/routeRegistry';
 import { IndexStartupContainer } from '../startup';
 import { useAppSelector } from '../store';
-import { componentFor } from './screenComponents';
+import { componentFor, featureDevKeys } from './screenComponents';
+import { decideDevRoute, parseDevRoute } from './devRoute';
 import { CommonGenWebViewContainer, CommonPrivateWebViewContainer } from '../webview';
 import { IndexLoginContainer } from '../../session/login/IndexLoginContainer';
 import { MainNavigator } from '../../home/MainNavigator';
 import { DashboardConatiner } from '../../home/mainTabContainers';
-import { appVersion, isUserHasPermission } from '../../session/userPermissionHelpers';
+import { appVersion } from '../../session/userPermissionHelpers';
 import { checkAppVersionCall } from '../../session/commonServices';
 import { linking } from '../../platform/linking';
 import type { ServiceResponse } from '../api/types';
@@ -44,14 +45,12 @@ export async function checkAppVersion(): Promise<void> {
   }
 }
 
-/**
- * Development and test builds: "/__dev/route/<key>" opens that registry screen once signed in (a
- * key that needs no permission also from "Login"); "/__dev/route/WebView?webLink=…" and
- * "/__dev/route/CommonGenWebViewContainer?webLink=…" open a web view on that address.
- */
-const devRouteKey =
-  import.meta.env.VITE_DEV_TOOLS === 'true' && typeof window !== 'undefined' ? /^\/__dev\/route\/(\w+)/.exec(window.location.pathname)?.[1] : undefined;
-const devWebViews = ['WebView', 'CommonGenWebViewContainer'];
+// Development and test builds: "/__dev/route/<key>?params=<JSON>" opens a registry key, or a screen
+// of the development-key table, with those route parameters, under the key's permission rule.
+const devTools = import.meta.env.VITE_DEV_TOOLS === 'true' && typeof window !== 'undefined';
+const devRoute = devTools ? parseDevRoute(window.location.pathname, window.location.search) : null;
+const registryScreenNames = new Set(registryScreens.map((entry) => entry.screen));
+const devKeyScreens = devTools ? featureDevKeys.filter((row, i, all) => !registryScreenNames.has(row.screen) && all.findIndex((r) => r.screen === row.screen) === i) : [];
 
 export function ApplicationNavigator() {
   const session = useAppSelector((state) => state.auth.item) as SessionRecord;
@@ -68,28 +67,21 @@ export function ApplicationNavigator() {
 
   // the address bar never gets round the permission rule: it waits for a user allowed the key
   const openDevRoute = () => {
-    if (!devRouteKey || devRouteOpened.current || !navigationRef.isReady()) return;
+    if (!devRoute || devRouteOpened.current || !navigationRef.isReady()) return;
     const props = { navigation: navigationRef as unknown as ScreenNavigation };
     const here = navigationRef.getCurrentRoute()?.name;
-    if (!user) {
-      if (here !== 'Login' || routeRegistry[devRouteKey]?.permission_needed !== false) return;
-      devRouteOpened.current = true;
-      void navigate(props, devRouteKey);
-      return;
-    }
-    if (here !== 'quickAccess') return;
-    if (devWebViews.includes(devRouteKey)) {
-      devRouteOpened.current = true;
-      const webLink = new URLSearchParams(window.location.search).get('webLink') ?? undefined;
-      void navigate(props, devRouteKey, { webLink });
-      return;
-    }
-    if (!isUserHasPermission(devRouteKey, user)) {
-      devLog('not permitted:', devRouteKey);
+    // signed in, the app first lands on Main; signed out, on Login
+    if (here !== (user ? 'quickAccess' : 'Login')) return;
+    const decision = decideDevRoute(devRoute.key, user, featureDevKeys);
+    if ('wait' in decision) return;
+    // a refusal stays on Main; the session reload may still bring the permission, so keep waiting
+    if ('refuse' in decision) {
+      devLog('development route:', decision.refuse);
       return;
     }
     devRouteOpened.current = true;
-    void navigate(props, devRouteKey);
+    if (devRoute.problem) devLog('development route:', devRoute.problem);
+    void navigate(props, decision.open, devRoute.params, decision.title);
   };
   useEffect(openDevRoute);
 
@@ -109,6 +101,9 @@ export function ApplicationNavigator() {
               component={componentFor(entry.screen!)}
               options={{ title: entry.name, animation: 'slide_from_right' }}
             />
+          ))}
+          {devKeyScreens.map((row) => (
+            <Stack.Screen key={row.screen} name={row.screen} component={componentFor(row.screen)} options={{ title: row.title, animation: 'slide_from_right' }} />
           ))}
           <Stack.Screen name="Main" component={MainNavigator} options={{ animation: 'none' }} />
         </Stack.Navigator>

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
+import { SwitchAccountScreen } from '../../session/SwitchAccountContainer';
 import { attendanceScreens, attendanceDevKeys } from '../../features/attendance';
 import { homeworkScreens, homeworkDevKeys } from '../../features/homework';
 import { timetableScreens, timetableDevKeys } from '../../features/timetable';
@@ -17,7 +18,8 @@ import { hostelScreens, hostelDevKeys } from '../../features/hostel';
 import { leaveScreens, leaveDevKeys } from '../../features/leave';
 import type { DevRouteKey, ScreenLoaders } from '../routes/types';
 
-// Screen components by stack screen name. Features add theirs here; a registry screen without
+// Screen components by stack screen name; each loads on first open (a dynamic import that splits
+// its code off the first screen). Features add theirs through their screen index; a registry screen without
 // one shows the placeholder, so that every screen of the registry exists in the stack.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screenComponents: Record<string, ComponentType<any>> = {
@@ -26,7 +28,8 @@ export const screenComponents: Record<string, ComponentType<any>> = {
   ForgotPasswordContainerStudent: lazyScreen(() => import('../../session/password/authScreens').then((m) => ({ default: m.ForgotPasswordContainer }))),
   ProfileViewContainer: lazyScreen(() => import('../../session/profile/ProfileViewContainer').then((m) => ({ default: m.ProfileViewContainer }))),
   UploadPermissionContainerStudent: lazyScreen(() => import('../permissionUpload/UploadPermissionContainer').then((m) => ({ default: m.UploadPermissionContainer }))),
-  SwitchAccountContainer: lazyScreen(() => import('../../session/SwitchAccountContainer').then((m) => ({ default: m.SwitchAccountScreen }))),
+  // the profile menu's switch overlay already brings this module into the first chunk
+  SwitchAccountContainer: SwitchAccountScreen,
 };
 
 // Every feature's screens, by screen name.

@@ -47,4 +47,6 @@ export interface DevRouteKey {
   title: string;
   /** Route key whose permission rule applies; absent: any signed-in user. */
   permission?: string;
+  /** An entry of a table outside the registry whose action code the user must hold. */
+  entry?: RouteEntry;
 }

@@ -12,6 +12,11 @@ import {
   transportAttendanceTempSlice,
   userSlice,
 } from './slices';
+import { loginAction } from '../../session/loginServices';
+import { createPushNotificationChannel } from '../../session/pushNotifications';
+import { asyncStorageClear } from '../commonUtils';
+import { registerSessionHooks } from '../sessionHooks';
+import { registerStoreAccess } from './storeAccess';
 
 export const rootReducer = combineReducers({
   startup: startupSlice.reducer,
@@ -41,6 +46,20 @@ export function createStore() {
 }
 
 export const { store, persistor } = createStore();
+
+// Code below the app root reaches this store, and ends or starts a session, only through these.
+registerStoreAccess({ dispatch: store.dispatch as (action: unknown) => unknown, getState: store.getState, flush: () => persistor.flush() });
+registerSessionHooks({
+  async endSession(options) {
+    try {
+      await asyncStorageClear(options);
+    } finally {
+      await store.dispatch(loginAction.action({ resetState: true }));
+      await persistor.flush();
+    }
+  },
+  sessionStarted: () => createPushNotificationChannel(),
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppDispatch = typeof store.dispatch;

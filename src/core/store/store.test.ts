@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { messaging } from '../../platform/push';
+import { serviceErrorHandler } from '../api/serviceErrorHandler';
+import { endSession } from '../sessionHooks';
 import { asyncActionRecord } from './asyncActionRecord';
 import { createStore } from './index';
 import { initialFilters, loginAction, startupInit, themeSlice } from './slices';
@@ -74,6 +77,9 @@ describe('store', () => {
   it('a login/user result replaces the session record whole', async () => {
     const { store, persistor } = createStore();
     await restored(persistor);
+    // a filled record first, so the reset has something to remove
+    await store.dispatch(loginAction.action({ modifyUserData: true, userData: { id: 7, username: 'someone' } }));
+    expect(store.getState().auth.item).toEqual({ user: { id: 7, username: 'someone' } });
     await store.dispatch(loginAction.action({ resetState: true }));
     expect(store.getState().auth.item).toEqual({});
   });
@@ -111,5 +117,50 @@ describe('store', () => {
     expect(screens).toHaveLength(40);
     expect(screens).toContain('TaskListContainerStudent');
     expect(Object.values(initialFilters()).every((f) => Object.keys(f).length === 0)).toBe(true);
+  });
+});
+
+describe('a snapshot saved by an earlier build', () => {
+  it('restores unchanged and is saved again in the same shape', async () => {
+    const { root } = (await import('./fixtures/savedSnapshot.json')).default as { root: string };
+    await AsyncStorage.setItem('root', root);
+    const { store, persistor } = createStore();
+    await restored(persistor);
+    const state = store.getState();
+    expect(state.auth.item).toEqual({ user: { id: 101, username: 'student1', first_name: 'Aarav' } });
+    expect(state.theme).toEqual({ theme: 'default', darkMode: null });
+    expect(state.transportattendancetemp.item).toEqual({ date: '2026-12-01', type: 'pickup', studentIds: [101] });
+    expect(state.filters.item).toEqual({ HolidaysList: { year: 3 } });
+
+    store.dispatch({ type: 'nothing/changes' });
+    await persistor.flush();
+    expect(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}')).toEqual(JSON.parse(root));
+  });
+});
+
+describe('the one end of session', () => {
+  // the app's own store: the one the app root registers the end of session for
+  async function signedInStore() {
+    const { store, persistor } = await import('./index');
+    await restored(persistor);
+    await store.dispatch(loginAction.action({ modifyUserData: true, userData: { id: 5, username: 'student1' } }));
+    await persistor.flush();
+    await Promise.all([AsyncStorage.setItem('user', '{"id":5}'), AsyncStorage.setItem('token', 'abc'), AsyncStorage.setItem('loginData', '{}')]);
+    const deviceToken = await messaging.getToken();
+    return { store, deviceToken };
+  }
+  const savedAuth = async () => JSON.parse(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').auth ?? '{}').item;
+
+  it.each([
+    ['a 401 answer', () => serviceErrorHandler({ response: { status: 401, data: {} } } as never, undefined, false), false],
+    ['logout', () => endSession(), false],
+    ['a password change, which keeps the push token', () => endSession({ keepDeviceToken: true }), true],
+  ])('%s empties the stored keys, the session record and its snapshot', async (_name, end, keepsToken) => {
+    const { store, deviceToken } = await signedInStore();
+    await end();
+    await vi.waitFor(async () => expect(await savedAuth()).toEqual({}));
+    expect(store.getState().auth.item).toEqual({});
+    expect(await Promise.all(['user', 'token', 'loginData'].map((key) => AsyncStorage.getItem(key)))).toEqual([null, null, null]);
+    expect(localStorage.getItem('push.deviceToken')).toBe(keepsToken ? deviceToken : null);
   });
 });

@@ -1,5 +1,20 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { Colors, type ThemeVariables } from './variables';
+
+// Android's built-in family names mean nothing to a browser, which then falls back to its serif
+// default; on the web they become the system stack the other texts use.
+const SYSTEM_STACK = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const WEB_FAMILIES: Record<string, string> = {
+  'sans-serif': SYSTEM_STACK,
+  'sans-serif-medium': SYSTEM_STACK,
+  'sans-serif-light': SYSTEM_STACK,
+  'sans-serif-condensed': SYSTEM_STACK,
+};
+
+/** The font family to draw a theme font name with on this platform. */
+export function fontFamily(name: string, os: string = Platform.OS): string {
+  return os === 'web' ? (WEB_FAMILIES[name] ?? name) : name;
+}
 
 // Colours come from the base Colors on purpose: only sizes follow a theme's overrides.
 export function Fonts({ FontSize }: Pick<ThemeVariables, 'FontSize'>) {

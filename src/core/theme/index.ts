@@ -9,6 +9,7 @@ import { Layout } from './Layout';
 import { themeVariables, type ThemeOverrides, type ThemeVariables } from './variables';
 
 export * from './variables';
+export { fontFamily } from './Fonts';
 export type { GutterName } from './Gutters';
 export type { ImageName } from './Images';
 

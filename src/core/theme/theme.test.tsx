@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { getTheme, themes, themeVariables, useTheme, type Theme } from '.';
+import { fontFamily, getTheme, themes, themeVariables, useTheme, type Theme } from '.';
 
 describe('getTheme', () => {
   it('gives the default theme when the store has no theme name', () => {
@@ -69,6 +69,14 @@ describe('getTheme', () => {
     expect(Object.keys(Images)).toHaveLength(40);
     expect(Images.nodata).toEqual({ uri: expect.stringContaining('nodata') });
   });
+});
+
+describe('fontFamily', () => {
+  it.each([
+    ['an Android family on the web becomes the system stack', 'sans-serif-medium', 'web', /^-apple-system, .*sans-serif$/],
+    ['an Android family on a phone stays', 'sans-serif-medium', 'android', /^sans-serif-medium$/],
+    ['any other family stays', 'AlNile-Bold', 'web', /^AlNile-Bold$/],
+  ])('%s', (_case, name, os, expected) => expect(fontFamily(name, os)).toMatch(expected));
 });
 
 describe('useTheme', () => {

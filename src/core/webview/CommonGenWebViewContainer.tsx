@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { WebView, type PageScript } from '../../platform/webView';
+import { WebViewFrame } from './WebViewFrame';
 import type { ScreenNavigation } from '../navigation/navigationService';
 import { closeOnAddress, useWebViewBackKey } from './webViewScreen';
 import { handOverOrigin, webAppAddress } from './webAppOrigin';
@@ -20,10 +20,8 @@ export function CommonGenWebViewContainer({ navigation, route }: Props) {
     [canGoBack, navigation],
   );
   return (
-    <View style={styles.screen}>
-      <WebView ref={view} uri={route?.params?.webLink ?? 'about:blank'} trustedOrigins={trusted} afterLoad={MARK_IN_APP} onLoadProgress={report} />
-    </View>
+    <WebViewFrame navigation={navigation} route={route} webLink={route?.params?.webLink}>
+      {(address) => <WebView ref={view} uri={address} trustedOrigins={trusted} afterLoad={MARK_IN_APP} onLoadProgress={report} />}
+    </WebViewFrame>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });

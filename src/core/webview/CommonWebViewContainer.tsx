@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { WebView, type PageScript } from '../../platform/webView';
+import { WebViewFrame } from './WebViewFrame';
 import { loadString } from '../appStorage';
 import { devLog } from '../logger';
 import { useAppSelector } from '../store';
@@ -58,12 +58,10 @@ export function CommonWebViewContainer({ navigation, route }: Props) {
     };
   }, [canGoBack, navigation]);
 
-  if (!handOver || !webLink) return <View style={styles.screen} />;
+  // the page opens only once the session to hand over is known
   return (
-    <View style={styles.screen}>
-      <WebView ref={view} uri={webLink} trustedOrigins={trusted} afterLoad={script} onLoadProgress={report} />
-    </View>
+    <WebViewFrame navigation={navigation} route={route} webLink={webLink}>
+      {(address) => (handOver ? <WebView ref={view} uri={address} trustedOrigins={trusted} afterLoad={script} onLoadProgress={report} /> : null)}
+    </WebViewFrame>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#ffffff' } });

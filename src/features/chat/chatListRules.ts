@@ -66,13 +66,13 @@ export function createChatListLoader(deps: ChatListLoaderDeps) {
       if (!reset && (inFlight || !more)) return;
       // a reset asks page 1; the counter moves only with a successful answer
       const pageNo = reset ? 1 : page;
-      const ticket = guard.start();
+      const isCurrent = guard.begin();
       inFlight = true;
       deps.setLoading(true);
       const searching = isSearching(text);
       const result = searching ? await deps.fetchSearch(text, pageNo, options) : await deps.fetchPlain(pageNo, options);
       // a later load owns the list now: this answer is stale
-      if (!ticket.isCurrent()) return;
+      if (!isCurrent()) return;
       inFlight = false;
       deps.setLoading(false);
       const body = okBody(result);
@@ -84,7 +84,7 @@ export function createChatListLoader(deps: ChatListLoaderDeps) {
     },
     /** Drops the answers of running loads (the rows were emptied or the screen closed). */
     cancel(): void {
-      guard.cancel();
+      guard.drop();
       inFlight = false;
     },
   };

@@ -3,3 +3,4 @@ export { chatScreens, chatDevKeys } from './screens';
 // for the help centre: its message pieces and the poll guard of a polled conversation
 export * as chatBubbleIndex from './conversation/chatBubbleIndex';
 export { createPollGuard, type PollGuard, type PollTick } from './conversation/pollGuard';
+export { ChatList, fetchChatConversationMessages } from './services/chatServices';

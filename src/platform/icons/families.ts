@@ -15,7 +15,8 @@ interface Family {
   glyphs: () => Promise<{ default: Record<string, number> }>;
 }
 
-// Icon-set names as screens write them ("material", "material-community", …).
+// Icon-set names as screens write them ("material", "material-community", …). Each glyph map
+// loads on first use of its set, off the first screen.
 export const families = {
   material: { font: 'MaterialIcons', url: MaterialIconsFont, glyphs: () => import('react-native-vector-icons/glyphmaps/MaterialIcons.json') },
   'material-community': { font: 'MaterialCommunityIcons', url: MaterialCommunityIconsFont, glyphs: () => import('react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json') },

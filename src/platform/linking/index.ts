@@ -12,7 +12,15 @@ export function canOpen(url: string): boolean {
 export const linking = {
   async openURL(url: string): Promise<boolean> {
     if (!canOpen(url)) return false;
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
-    return opened !== null || url.startsWith('tel:') || url.startsWith('mailto:');
+    // with "noopener" the browser hands back no window at all, so whether the page opened could not
+    // be told; the opener link is cut by hand instead, and a blocked pop-up reports false
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    try {
+      opened.opener = null;
+    } catch {
+      // a window that refuses the write is already cut off
+    }
+    return true;
   },
 };

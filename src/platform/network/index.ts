@@ -47,3 +47,8 @@ export function setNetworkProvider(next: NetworkProvider | null): void {
 export function isOnline(state: NetworkState): boolean {
   return state.isConnected === true && state.isInternetReachable === true;
 }
+
+/** Connectivity gate before a request. Always answers true: an offline request fails on its own with "network_error". */
+export async function checkInternetConnection(_flag?: boolean): Promise<boolean> {
+  return true;
+}

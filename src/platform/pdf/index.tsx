@@ -23,6 +23,7 @@ export interface PdfPageViewProps {
 type PdfJs = typeof import('pdfjs-dist');
 let loading: Promise<PdfJs> | null = null;
 
+// pdf.js loads with the first PDF shown, off the first screen
 function pdfjs(): Promise<PdfJs> {
   loading ??= import('pdfjs-dist').then((lib) => {
     lib.GlobalWorkerOptions.workerSrc = workerUrl;

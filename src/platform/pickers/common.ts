@@ -8,8 +8,11 @@ export interface PickedFile {
   file: Blob;
 }
 
-/** The kinds a document picker can be limited to, as the chooser's accept list. */
-export const pickerFileKinds = {
+/** The document kinds a picker can be limited to. */
+export type PickerFileKind = 'audio' | 'csv' | 'doc' | 'docx' | 'images' | 'pdf' | 'plainText' | 'ppt' | 'pptx' | 'video' | 'xls' | 'xlsx' | 'zip';
+
+/** Each kind as the browser's file input names it (MIME types and extensions). */
+export const pickerFileKinds: Record<PickerFileKind, string> = {
   audio: 'audio/*',
   csv: 'text/csv,.csv',
   doc: 'application/msword,.doc',
@@ -23,16 +26,19 @@ export const pickerFileKinds = {
   xls: 'application/vnd.ms-excel,.xls',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet,.xlsx',
   zip: 'application/zip,.zip',
-} as const;
-
-/** The general attachment kinds: audio, csv, doc, docx, images, pdf, plain text, ppt, pptx, video, xls, xlsx, zip. */
-export const GENERAL_ALLOWABLE_FILE_FORMATES: string[] = Object.values(pickerFileKinds);
+};
 
 export interface PickOptions {
   /** "images" limits the choice to pictures */
   type?: 'images' | 'any';
-  /** accept-list entries (pickerFileKinds values); ignored for "images" */
-  kinds?: string[];
+  /** Limits the choice to these document kinds. */
+  kinds?: readonly PickerFileKind[];
+}
+
+/** The file input's accept list for a pick. */
+export function acceptOf({ type = 'any', kinds }: PickOptions): string {
+  if (kinds?.length) return kinds.map((kind) => pickerFileKinds[kind]).join(',');
+  return type === 'images' ? 'image/*' : '';
 }
 
 export class PickerCancelled extends Error {
@@ -41,3 +47,6 @@ export class PickerCancelled extends Error {
     this.name = 'PickerCancelled';
   }
 }
+
+/** The general attachment kinds: audio, csv, doc, docx, images, pdf, plain text, ppt, pptx, video, xls, xlsx, zip. */
+export const GENERAL_ALLOWABLE_FILE_FORMATES: readonly PickerFileKind[] = ['audio', 'csv', 'doc', 'docx', 'images', 'pdf', 'plainText', 'ppt', 'pptx', 'video', 'xls', 'xlsx', 'zip'];

@@ -1,17 +1,17 @@
 // Document and picture pickers, browser form: a hidden file input. A picked file comes back with
 // an address the browser can show it from and the file itself, for an upload.
 
-import { PickerCancelled, type PickedFile, type PickOptions } from './common';
+import { acceptOf, PickerCancelled, type PickedFile, type PickOptions } from './common';
 
 export * from './common';
 
 /** One file; rejects with PickerCancelled when the user closes the chooser without a choice. */
-export function pickSingle({ type = 'any', kinds }: PickOptions = {}): Promise<PickedFile> {
+export function pickSingle(options: PickOptions = {}): Promise<PickedFile> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
-    if (type === 'images') input.accept = 'image/*';
-    else if (kinds?.length) input.accept = kinds.join(',');
+    const accept = acceptOf(options);
+    if (accept) input.accept = accept;
     input.style.display = 'none';
     const done = () => input.remove();
     input.addEventListener('change', () => {

@@ -79,3 +79,12 @@ export const messaging = {
     return null;
   },
 };
+
+/** Forgets this device's push token, so no message reaches a signed-out phone. */
+export async function deleteFirebaseToken(): Promise<void> {
+  try {
+    await messaging.deleteToken();
+  } catch {
+    // a token that cannot be deleted expires on the push service's side
+  }
+}

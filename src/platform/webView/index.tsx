@@ -37,6 +37,22 @@ interface PageMessage {
   href?: string;
 }
 
+/**
+ * The address a frame may show with scripts and storage: http(s) only, and never a page of the
+ * app's own origin (sandboxed scripts of the same origin could lift the sandbox). Null otherwise.
+ */
+export function framableAddress(uri: string | null | undefined, appOrigin: string = window.location.origin): string | null {
+  if (!uri) return null;
+  let url: URL;
+  try {
+    url = new URL(uri);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return url.origin === appOrigin ? null : url.href;
+}
+
 function originOf(href: string): string | null {
   try {
     return new URL(href).origin;
@@ -100,11 +116,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     },
   }));
 
+  const address = framableAddress(uri);
   return (
     <View style={styles.fill}>
-      {createElement('iframe', {
+      {address === null ? null : createElement('iframe', {
         ref: frame,
-        src: uri,
+        src: address,
         title,
         // no top navigation and no pop-ups: a page leaves the app only through the URL opener
         sandbox: 'allow-scripts allow-same-origin allow-forms',

@@ -4,10 +4,11 @@ import { CustomButton, CustomText } from '../../components';
 import { IconField } from './IconField';
 import { appConfig } from '../../core/appConfig';
 import { loadString, saveString } from '../../core/appStorage';
+import { GENERAL_ERROR_MESSAGE } from '../../core/api/serviceErrorHandler';
 import { customAlert } from '../../core/commonUtils';
 import { navigate, type ScreenProps } from '../../core/navigation/navigationService';
-import { useAppDispatch } from '../../core/store';
-import { loginAction } from '../../core/store/slices';
+import { useAppDispatch } from '../../core/store/hooks';
+import { loginAction } from '../loginServices';
 import { useTheme } from '../../core/theme';
 import { Icon } from '../../platform/icons';
 import { linking } from '../../platform/linking';
@@ -86,8 +87,12 @@ export function CommonLogin(props: CommonLoginProps) {
       return;
     }
     setBusy(true);
-    await dispatch(loginAction.action(record));
+    const outcome = await dispatch(loginAction.action(record));
     setBusy(false);
+    // an answer the app cannot read rejects quietly; a failed local check has shown its own alert
+    if (loginAction.action.rejected.match(outcome) && (outcome.payload as { status?: unknown } | undefined)?.status !== 501) {
+      customAlert('Error', GENERAL_ERROR_MESSAGE);
+    }
   };
 
 

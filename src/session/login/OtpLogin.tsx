@@ -5,13 +5,14 @@ import { CustomButton, CustomText, CustomTextField } from '../../components';
 import { appConfig } from '../../core/appConfig';
 import { loadString, saveString } from '../../core/appStorage';
 import type { ScreenProps } from '../../core/navigation/navigationService';
-import { useAppDispatch } from '../../core/store';
-import { loginAction } from '../../core/store/slices';
+import { useAppDispatch } from '../../core/store/hooks';
 import { useTheme } from '../../core/theme';
 import { Icon } from '../../platform/icons';
-import { getOtpForNewPWD, otpSaveLoginData, type LoginEntry, type OtpRequest } from '../loginServices';
+import { getOtpForNewPWD, loginAction, otpSaveLoginData, type LoginEntry, type OtpRequest } from '../loginServices';
+import { createPushNotificationChannel } from '../pushNotifications';
 import { CountryPicker } from './CountryPicker';
-import { INDIA, type Country } from './countries';
+import { INDIA, isMobileNumberShort, type Country } from './countries';
+import { readOtpAnswer } from './otpAnswer';
 import { OtpCodeInput } from './OtpCodeInput';
 import { IconField } from './IconField';
 import { SelectInstituteSheet, type PickRow as InstituteRow, type SelectInstituteSheetHandle } from './SelectInstituteSheet';
@@ -23,12 +24,6 @@ export interface OtpLoginProps extends ScreenProps {
 }
 
 type Mode = 'mobile' | 'email';
-
-interface OtpAnswer {
-  status?: unknown;
-  message?: string;
-  data?: { is_duplicate_company_found?: boolean; data?: unknown[]; message?: string };
-}
 
 /** Sign-in with a one-time code sent to a mobile number or an e-mail address. */
 export function OtpLogin(props: OtpLoginProps) {
@@ -118,12 +113,17 @@ export function OtpLogin(props: OtpLoginProps) {
   };
 
   const onSelectStudent = (account: LoginEntry) => {
-    void otpSaveLoginData(account);
+    // push starts once the session's token and school are stored, as after a password sign-in
+    void otpSaveLoginData(account).then(() => createPushNotificationChannel(dispatch));
     void dispatch(loginAction.action({ userData: account.user, modifyUserData: true, dispatchFunc: dispatch }));
   };
 
   const onPressLogin = async (resend = false) => {
     if (busyRef.current) return;
+    if (mode === 'mobile' && isMobileNumberShort(country, mobile.trim())) {
+      showError('Mobile Number is Invalid');
+      return;
+    }
     const verify = !resend && codeShown;
     setVerifyMode(verify);
     busyRef.current = true;
@@ -138,27 +138,20 @@ export function OtpLogin(props: OtpLoginProps) {
     if (mode === 'mobile') body.mobile_num = `+${country.callingCode[0]}${mobile.trim()}`;
     else body.email = email.trim();
 
-    const answer = (await getOtpForNewPWD(body, { ...(props as object), showMessage: false })) as OtpAnswer;
+    const answer = await getOtpForNewPWD(body, { ...(props as object), showMessage: false });
     busyRef.current = false;
     setBusy(false);
-    if (!answer || answer.status !== 200) {
-      showError(answer?.message ?? '');
+    const step = readOtpAnswer(answer, verify, chosenUser.current !== null);
+    if (step.kind === 'error') {
+      showError(step.message);
       return;
     }
-    const rows = answer.data?.data;
-    if (verify) {
-      if (!Array.isArray(rows)) {
-        showError(answer.data?.message ?? '');
-        return;
-      }
-      setPickList(rows as InstituteRow[]);
-      if (!chosenUser.current && rows.length !== 1) sheet.current?.openFilter();
-      else if (rows[0] && (rows[0] as LoginEntry).token) onSelectStudent(rows[0] as LoginEntry);
-      else showError(answer.data?.message ?? 'Not able to sign in');
+    if (step.kind === 'account') {
+      onSelectStudent(step.entry);
       return;
     }
-    if (answer.data?.is_duplicate_company_found) {
-      setPickList(Array.isArray(rows) ? (rows as InstituteRow[]) : []);
+    if (step.kind === 'users' || step.kind === 'institutes') {
+      setPickList(step.rows as InstituteRow[]);
       sheet.current?.openFilter();
       return;
     }

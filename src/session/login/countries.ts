@@ -40,6 +40,17 @@ export const countries: Country[] = [
   c('SG', 'Singapore', '65', 'SGD', 'Asia', 'South-Eastern Asia'),
 ];
 
+// Digits of a mobile number without the calling code; a shorter number cannot be one.
+const MOBILE_DIGITS: Record<string, number> = {
+  IN: 10, US: 10, GB: 10, AE: 9, AU: 9, BD: 10, CA: 10, DE: 10, KW: 8, LK: 9, MY: 9, NP: 10, OM: 8, QA: 8, SA: 9, SG: 8,
+};
+
+/** True when the number is shorter than a mobile number of that country (unknown countries: never). */
+export function isMobileNumberShort(country: Pick<Country, 'cca2'>, number: string): boolean {
+  const digits = MOBILE_DIGITS[country.cca2];
+  return digits !== undefined && number.length > 0 && number.length < digits;
+}
+
 /** A flag drawn from the two regional-indicator letters of the country code. */
 export function flagEmoji(cca2: string): string {
   return String.fromCodePoint(...[...cca2.toUpperCase()].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65));

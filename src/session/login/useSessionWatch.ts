@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../core/store/hooks';
 import { navigateToLandingScreen, type ScreenProps } from '../../core/navigation/navigationService';
 
 /** While a login form is shown: once the session record holds something, go to "Main" if a user is stored. */

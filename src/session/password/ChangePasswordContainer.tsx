@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomButton, CustomTextField, Screen } from '../../components';
 import { customAlert } from '../../core/commonUtils';
-import { remove } from '../../core/appStorage';
+import { endSession } from '../../core/sessionHooks';
 import { navigateAndSimpleReset, type ScreenNavigation } from '../../core/navigation/navigationService';
-import { changePasswordService } from '../loginServices';
+import { GENERAL_ERROR_MESSAGE } from '../../core/api/serviceErrorHandler';
+import { changePasswordService, isSuccessAnswer } from '../loginServices';
 import { changeField, changePasswordProblem, EMPTY_CHANGE_FORM, type ChangePasswordForm } from './passwordRules';
 
 interface Props {
@@ -38,11 +39,14 @@ export function ChangePasswordContainer(props: Props) {
     setBusy(true);
     try {
       const answer = await changePasswordService({ old_password: form.old_password, new_password: form.new_password }, props);
-      if (answer.status === 200) {
-        // the old session is gone with the old password; the push token stays
-        await Promise.all([remove('user'), remove('token'), remove('loginData')]);
-        navigateAndSimpleReset(props, 'Login');
+      if (!isSuccessAnswer(answer)) {
+        // nothing says the password changed: the old one still holds, and the form keeps its values
+        customAlert('Error', GENERAL_ERROR_MESSAGE);
+        return;
       }
+      // the old session is gone with the old password; the push token stays
+      await endSession({ keepDeviceToken: true });
+      navigateAndSimpleReset(props, 'Login');
     } catch {
       // the request layer has shown its alert; the form stays as typed
     } finally {

@@ -6,11 +6,13 @@ import { capitalize, customAlert, updateDomain } from '../../core/commonUtils';
 import { saveString } from '../../core/appStorage';
 import { navigateAndSimpleReset, type ScreenNavigation } from '../../core/navigation/navigationService';
 import type { ServiceError, ServiceResponse } from '../../core/api/types';
-import { changePasswordForFogots, getOtpForNewPWD, type OtpRequest } from '../loginServices';
+import { GENERAL_ERROR_MESSAGE } from '../../core/api/serviceErrorHandler';
+import { changePasswordForFogots, getOtpForNewPWD, isSuccessAnswer, type OtpRequest } from '../loginServices';
+import { readOtpAnswer } from '../login/otpAnswer';
 import { SelectInstituteSheet, type PickRow, type SelectInstituteSheetHandle } from '../login/SelectInstituteSheet';
 import { isOneCharacterStep } from './passwordRules';
 import { CountryPicker } from '../login/CountryPicker';
-import { INDIA, type Country } from '../login/countries';
+import { INDIA, isMobileNumberShort, type Country } from '../login/countries';
 
 interface Props {
   navigation?: ScreenNavigation;
@@ -112,27 +114,38 @@ export function ForgotPasswordContainer(props: Props) {
   };
   const quiet = { ...props, showMessage: false };
 
+  // each message belongs to its step
+  const moveTo = (next: ForgotStep) => {
+    clearTimeout(errorTimer.current);
+    clearTimeout(successTimer.current);
+    setErrorText('');
+    setSuccessText('');
+    setStep(next);
+  };
+
   const onSelectStudent = async (account: Account) => {
     // closed first: the open sheet holds the focus, and the password fields come next
     sheet.current?.closeFilter();
     setToken(account.token ?? null);
-    setStep('UPDATE_PASSWORD');
+    moveTo('UPDATE_PASSWORD');
     // the new password goes to the school this account belongs to
     await saveString('subDomain', account.company_data?.domain ?? '');
     await updateDomain();
   };
 
   const sendCode = async () => {
+    if (mode === 'mobile' && isMobileNumberShort(country, form.mobile)) return showError('Mobile Number is Invalid');
     const answer = await getOtpForNewPWD(contactBody(), quiet);
-    if (!answered(answer)) return showError((answer as ServiceError).message);
-    const data = answer.data as OtpAnswer;
-    setPickList(data.data ?? []);
-    if (data.is_duplicate_company_found) {
+    const sent = readOtpAnswer(answer, false, false);
+    if (sent.kind === 'error') return showError(sent.message);
+    if (sent.kind === 'institutes') {
+      setPickList(sent.rows as PickRow[]);
       setPickingUser(false);
       sheet.current?.openFilter();
       return;
     }
-    setStep('OTP_NOT_SENT');
+    setPickList([]);
+    moveTo('OTP_NOT_SENT');
     startCountdown();
     showSuccess('OTP sent');
   };
@@ -161,13 +174,14 @@ export function ForgotPasswordContainer(props: Props) {
     if (form.new_password !== form.confirm_password) return showError('Passwords are not matching!!');
     try {
       const answer = await changePasswordForFogots({ new_password: form.new_password }, { ...quiet, token: token ?? undefined });
-      if (answer.status === 200) {
+      if (isSuccessAnswer(answer)) {
         customAlert('Success', 'Password Changed. Please login to continue!!', [
           { text: 'Ok', style: 'destructive', onPress: () => navigateAndSimpleReset(props, 'Login') },
         ]);
         return;
       }
-      showError((answer as { message?: string }).message);
+      // a 200 the app cannot read is no success: the password may not have changed
+      showError(answer.status === 200 ? GENERAL_ERROR_MESSAGE : (answer as { message?: string }).message);
     } catch (failure) {
       showError((failure as ServiceError).message);
     }

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CustomText, CustomTextField, Loader, Screen, type ScreenStatusData } from '../../components';
 import type { ScreenNavigation } from '../../core/navigation/navigationService';
 import type { ServiceError, ServiceResponse } from '../../core/api/types';
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../core/store/hooks';
 import { getAliases } from '../commonServices';
 import { fetchStudentAdmissionDetails } from '../loginServices';
 import type { SessionRecord } from '../types';

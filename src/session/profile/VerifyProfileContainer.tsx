@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CustomText, OverlayLoader, Screen, type ScreenStatusData } from '../../components';
 import { getObjectDataFromStrFormat } from '../../core/commonUtils';
 import type { ScreenNavigation } from '../../core/navigation/navigationService';
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../core/store/hooks';
 import { fetchStudentAdmissionDetails } from '../loginServices';
 import type { SessionRecord } from '../types';
 import { fetchFields } from './profileServices';

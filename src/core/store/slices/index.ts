@@ -1,10 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { routeRegistry } from '../../routes/routeRegistry';
+import { initialFilters } from '../records';
 import { asyncActionRecord, idle } from '../asyncActionRecord';
-import { LoginService, type LoginPayload } from '../../../session/loginServices';
-import { FetchOneUserService, fetchStudentStandards } from '../../../session/accountServices';
-import { fetchChatConversationMessages } from '../../../features/chat/services/chatServices';
-import type { SessionRecord } from '../../../session/types';
+import { AtendanceTempData, AttendanceUpdate, FilterData } from '../records';
+import { loginAction } from '../../../session/loginServices';
+import { studentStandardsData, userFetchOne } from '../../../session/accountServices';
+import { ChatList } from '../../../features/chat';
+
+// The asynchronous actions live with the services they call; here they become slices.
+export { AtendanceTempData, AttendanceUpdate, ChatList, FilterData, loginAction, studentStandardsData, userFetchOne };
 
 // ---- startup
 
@@ -63,44 +66,22 @@ function recordSlice<P, R>(name: string, record: ReturnType<typeof asyncActionRe
   });
 }
 
-export const userFetchOne = asyncActionRecord<number | undefined, unknown>('user/fetchOne', 'fetchOne', (id) => FetchOneUserService(id));
 export const userSlice = recordSlice('user', userFetchOne, {});
 
-export const loginAction = asyncActionRecord<LoginPayload, SessionRecord>('login/user', 'login', LoginService);
 export const authSlice = recordSlice('auth', loginAction, {});
 
-export const ChatList = asyncActionRecord<{ params?: Record<string, unknown>; conversationId?: number } | undefined, unknown>(
-  'chat/chat_list',
-  'chat_list',
-  (payload) => fetchChatConversationMessages(payload?.params ?? {}, {}, payload?.conversationId ?? 0),
-);
 export const chatSlice = recordSlice('chat', ChatList, { data_list: [], count: 0 });
 
-export const studentStandardsData = asyncActionRecord<void, unknown>('student/standardsData', 'standardsData', () =>
-  fetchStudentStandards({}, {}),
-);
 export const studentSlice = recordSlice('student', studentStandardsData, {});
 
-export const AttendanceUpdate = asyncActionRecord<unknown, number>('attendance/attendance_update', 'attendance_update', () => 10);
 export const attendanceSlice = recordSlice('attendance', AttendanceUpdate, {});
 
-export const AtendanceTempData = asyncActionRecord<unknown, unknown>(
-  'transportattendancetemp/attendance_temp',
-  'attendance_temp',
-  (payload) => payload,
-);
 export const transportAttendanceTempSlice = recordSlice('transportattendancetemp', AtendanceTempData, {
   date: null,
   type: null,
   studentIds: [],
 });
 
-/** One empty record per screen of the registry, in registry order. */
-export function initialFilters(): Record<string, Record<string, unknown>> {
-  const filters: Record<string, Record<string, unknown>> = {};
-  for (const entry of Object.values(routeRegistry)) if (entry.screen) filters[entry.screen] = {};
-  return filters;
-}
+export { initialFilters };
 
-export const FilterData = asyncActionRecord<unknown, unknown>('filters/filter_data', 'filter_data', (payload) => payload);
 export const filtersSlice = recordSlice('filters', FilterData, initialFilters());

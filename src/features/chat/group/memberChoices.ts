@@ -115,12 +115,12 @@ export function createUserSearchLoader(deps: UserSearchLoaderDeps) {
     async load(reload: boolean, yearId: number | undefined, text: string, options: object = {}): Promise<void> {
       if (!reload && !wantsNextPage(loading, list.data_list.length, list.count)) return;
       const pageNo = reload ? 1 : page;
-      const ticket = guard.start();
+      const isCurrent = guard.begin();
       loading = true;
       deps.setLoading(true);
       const result = await deps.fetch(userSearchQuery(yearId, pageNo, text), options);
       // a later load owns the list now: this answer is stale
-      if (!ticket.isCurrent()) return;
+      if (!isCurrent()) return;
       loading = false;
       deps.setLoading(false);
       const reply = result.status === 200 ? (result.data as { data?: ShownUsers } | undefined)?.data : undefined;

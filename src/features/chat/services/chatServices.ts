@@ -3,6 +3,7 @@ import { deleteRequest, getRequest, postRequest, putRequest } from '../../../cor
 import { deleteUrls, getUrls, postUrls, putUrls } from '../../../core/api/endpointUrls';
 import type { RequestOptions, ServiceError, ServiceResponse } from '../../../core/api/types';
 import type { ScreenProps } from '../../../core/navigation/navigationService';
+import { asyncActionRecord } from '../../../core/store/asyncActionRecord';
 
 /** A screen passes its own properties as the request options. */
 export type ChatRequestOptions = RequestOptions | ScreenProps;
@@ -66,3 +67,9 @@ export const chatService = {
 export function okBody(result: ChatResult): unknown {
   return result.status === 200 && 'headers' in result ? result.data : undefined;
 }
+/** The "chat/chat_list" store action: one conversation's messages. */
+export const ChatList = asyncActionRecord<{ params?: Record<string, unknown>; conversationId?: number } | undefined, unknown>(
+  'chat/chat_list',
+  'chat_list',
+  (payload) => fetchChatConversationMessages(payload?.params ?? {}, {}, payload?.conversationId ?? 0),
+);

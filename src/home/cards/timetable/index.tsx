@@ -9,10 +9,10 @@ export { timetableImageMapping } from '../../homeSections';
 /** Card width: the window less 20, at most 250. */
 export const timetableCardWidth = (windowWidth: number) => Math.min(windowWidth - 20, 250);
 
-function Texts({ item }: { item: HomeCardItem }) {
+function Texts({ item, clearOfArt = false }: { item: HomeCardItem; clearOfArt?: boolean }) {
   const color = item.textColor;
   return (
-    <View style={styles.texts}>
+    <View style={[styles.texts, clearOfArt && [styles.clearOfArt, { backgroundColor: item.background }]]}>
       <CustomText preset="h4" textFormat="capitalize" numberOfLines={4} style={{ color }} text={item.subject} />
       <CustomText textFormat="capitalize" style={{ color, fontSize: 12 }} text={item.teacher} />
       <CustomText style={{ color, fontSize: 14, marginTop: 6 }} text={item.timing} />
@@ -40,7 +40,7 @@ export function Timetable({ data }: { data: HomeSectionData; props?: unknown }) 
         return (
           <View key={index} testID="period-card">
             <ImageBackground source={Images[item.image_url as ImageName]} style={[styles.card, { width }]} imageStyle={styles.cardImage}>
-              <Texts item={item} />
+              <Texts item={item} clearOfArt />
             </ImageBackground>
           </View>
         );
@@ -54,4 +54,7 @@ const styles = StyleSheet.create({
   card: { minHeight: 110, borderRadius: 10, overflow: 'hidden', flexDirection: 'row' },
   cardImage: { borderRadius: 10 },
   texts: { flex: 1, padding: 12 },
+  // the card pictures draw their art over most of the card: the texts sit on a band of the card's
+  // colour and wrap within it, so the art never runs through them
+  clearOfArt: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', maxWidth: '62%', borderBottomRightRadius: 10 },
 });

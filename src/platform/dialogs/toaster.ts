@@ -1,11 +1,11 @@
-import { customAlert, isAndroid } from '../core/commonUtils';
-import { showNotice } from '../platform/dialogs';
+import { Platform } from 'react-native';
+import { showAlert, showNotice } from './dialogStore';
 
 /** A short confirmation: a toast on Android (message only), an alert with "OK" elsewhere. */
 export function toaster(title: string, message: string): void {
-  if (isAndroid()) {
+  if (Platform.OS === 'android') {
     showNotice(message);
     return;
   }
-  customAlert(title, message, [{ text: 'OK' }]);
+  showAlert(title, message, [{ text: 'OK' }], { cancelable: true });
 }

@@ -1,0 +1,98 @@
+import { expect, test } from './support/fixtures';
+import { seedSession } from './support/session';
+import { TutorialsPage } from './pages/TutorialsPage';
+
+test.describe('tutorial browser', () => {
+  test.beforeEach(async ({ page, services }) => {
+    await seedSession(page, services);
+    await page.goto('/');
+  });
+
+  test('lists the root, climbs a folder three deep by crumbs, arrow and browser Back, then leaves', async ({ page }) => {
+    const tutorials = new TutorialsPage(page);
+    await tutorials.openFromDashboard();
+    await expect(tutorials.title()).toHaveText('View Tutorials');
+    await expect(tutorials.item('Maths')).toContainText('Modified: 18 Nov 2026');
+    await expect(tutorials.item('Syllabus 2026-27')).toBeVisible();
+
+    await tutorials.openFolder('Maths');
+    await tutorials.openFolder('Algebra');
+    await tutorials.openFolder('Linear Equations');
+    await expect(tutorials.title()).toHaveText('Linear Equations');
+    await expect(page.getByLabel('Folder path')).toContainText('Home / Maths / Algebra / Linear Equations');
+    await tutorials.crumb('Algebra').click();
+    await expect(tutorials.title()).toHaveText('Algebra');
+    await tutorials.openFolder('Linear Equations');
+    await tutorials.openFolder('Worksheets');
+    await expect(tutorials.title()).toHaveText('Worksheets');
+
+    await tutorials.back().click();
+    await expect(tutorials.title()).toHaveText('Linear Equations');
+    await page.goBack();
+    await expect(tutorials.title()).toHaveText('Algebra');
+    await tutorials.crumb('Home').click();
+    await expect(tutorials.title()).toHaveText('View Tutorials');
+    await tutorials.back().click();
+    await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
+  });
+
+  test('an empty folder says so; a picture opens in the viewer', async ({ page }) => {
+    const tutorials = new TutorialsPage(page);
+    await tutorials.openFromDashboard();
+    await tutorials.openFolder('Holiday Homework');
+    await expect(page.getByText('No Files / Folders found')).toBeVisible();
+    await tutorials.back().click();
+    await tutorials.openFolder('Annual Day Photo');
+    await expect(page.getByLabel('Media viewer')).toBeVisible();
+  });
+
+  test('a PDF shows its progress, then the PDF view, and opens again from its saved copy', async ({ page, services }) => {
+    const tutorials = new TutorialsPage(page);
+    await tutorials.openFromDashboard();
+    await services.fault({ path: 'tutorials/files/20/syllabus.pdf', delayMs: 700 });
+    await tutorials.openFolder('Syllabus 2026-27');
+    await expect(page.getByRole('progressbar', { name: 'Downloading Syllabus 2026-27' })).toBeVisible();
+    const viewer = page.getByRole('dialog', { name: 'PDF viewer' });
+    await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible({ timeout: 10_000 });
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await tutorials.openFolder('Syllabus 2026-27');
+    await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible();
+    const downloads = (await services.log()).filter((e) => e.path === 'tutorials/files/20/syllabus.pdf');
+    expect(downloads).toHaveLength(1);
+  });
+
+  test('a file that cannot be fetched says it cannot be previewed', async ({ page, services }) => {
+    const tutorials = new TutorialsPage(page);
+    await tutorials.openFromDashboard();
+    await services.fault({ path: 'tutorials/files/23/reading-list.docx', status: 500 });
+    await tutorials.openFolder('Reading List');
+    await expect(tutorials.alert('Not able to preview at this time Please try again later')).toBeVisible();
+  });
+
+  test('a failing folder shows its message in place, and a pull tries it again', async ({ page, services }) => {
+    const tutorials = new TutorialsPage(page);
+    await tutorials.openFromDashboard();
+    await tutorials.openFolder('Maths');
+    await services.fault({ path: 'tutorials/getfoldercontent/10/', status: 500, times: 1 });
+    await tutorials.openFolder('Algebra');
+    await tutorials.answerAlert('OK');
+    await expect(page.getByText('Unable to process your request. Please contact reporting person!!')).toBeVisible();
+    await expect(page.getByLabel('Folder path')).toContainText('Maths');
+    await tutorials.refresh().click();
+    await expect(tutorials.item('Geometry')).toBeVisible();
+  });
+});
+
+test('a school whose gallery view is "1" shows tiles', async ({ page, services }) => {
+  await seedSession(page, services);
+  await services.fault({
+    path: 'shared/formdefinition/',
+    status: 200,
+    body: { data: [{ form_name: 'tutorial_configuration', column_name: 'gallery_view', default_value: '1' }], message: 'Success' },
+  });
+  await page.goto('/__dev/route/view_tutorial');
+  const tutorials = new TutorialsPage(page);
+  await tutorials.expectItem('Maths');
+  await expect(page.getByLabel('Files and folders, grid')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Annual Day Photo' })).toBeVisible();
+});

@@ -1,0 +1,44 @@
+import { createRef } from 'react';
+import { beforeEach, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { saveString } from '../../../core/appStorage';
+import { localServices } from '../../../test/localServices';
+import { AttendanceAbsentList } from './AttendanceAbsentList';
+import type { SummaryListHandle } from './sheetHandles';
+
+const LIST = 'classes/studentrfidattendancereport/5002/';
+const diya = {
+  id: 102,
+  username: 'parent1',
+  student: { id: 5002 },
+  other_details: { academic_year: { id: 5 }, standard_details: { standard_id: 23 } },
+};
+
+beforeEach(async () => {
+  await localServices.reset();
+  void saveString('subDomain', 'tgs');
+  void saveString('token', await localServices.token('tgs', 'parent1'));
+});
+
+it('an answer for a list closed meanwhile never shows under the next list', async () => {
+  const sheet = createRef<SummaryListHandle>();
+  render(<AttendanceAbsentList ref={sheet} user={diya} showableSessions={1} />);
+  await localServices.fault({ path: LIST, delayMs: 500, times: 1 });
+  act(() => sheet.current!.openFilter({ absent_list_only: true }, 'Absent List'));
+  await waitFor(async () => expect(await localServices.log(LIST)).toHaveLength(1));
+  act(() => sheet.current!.closeFilter());
+  act(() => sheet.current!.openFilter({ present_list_only: true }, 'Present List'));
+
+  await screen.findByText('138 results found');
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  expect(screen.getByRole('heading', { name: 'Present List' })).toBeTruthy();
+  expect(screen.queryByText('23 results found')).toBeNull();
+  const rows = screen.getAllByTestId('attendance-list-row');
+  expect(rows).toHaveLength(10);
+  for (const row of rows) expect(row.textContent).not.toContain('Absent');
+  const asked = (await localServices.log(LIST)).map((e) => [e.query.absent_list_only, e.query.present_list_only, e.query.pageno]);
+  expect(asked).toEqual([
+    ['true', undefined, '1'],
+    [undefined, 'true', '1'],
+  ]);
+});

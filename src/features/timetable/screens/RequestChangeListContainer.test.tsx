@@ -1,0 +1,32 @@
+import { beforeEach, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { saveString } from '../../../core/appStorage';
+import { fixClock } from '../../../test/clock';
+import { localServices } from '../../../test/localServices';
+import { renderScreen } from '../../../test/screenHarness';
+import { RequestChangeListContainer } from './RequestChangeListContainer';
+
+const REQUESTS = 'hr/timetablerequestchange/';
+const student = { id: 101, username: 'student1', user_permissions: [] };
+
+beforeEach(async () => {
+  await localServices.reset();
+  void saveString('subDomain', 'tgs');
+  void saveString('token', await localServices.token('tgs', 'student1'));
+  fixClock(new Date(2026, 11, 15, 10, 0));
+});
+
+it('after a change of order, the late answer of the old order is dropped', async () => {
+  await localServices.fault({ path: REQUESTS, delayMs: 700, times: 1 });
+  renderScreen(RequestChangeListContainer, student);
+  await waitFor(async () => expect(await localServices.log(REQUESTS)).toHaveLength(1));
+  fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+  fireEvent.click(within(screen.getByRole('dialog', { name: 'SORT BY' })).getByRole('radio', { name: 'Oldest First' }));
+
+  await waitFor(() => expect(screen.getAllByTestId('request-change-row').length).toBeGreaterThan(0));
+  await new Promise((resolve) => setTimeout(resolve, 900));
+  const first = screen.getAllByTestId('request-change-row')[0]!;
+  // the oldest request in the range is the Computer Science one
+  expect(first.textContent).toContain('Computer Science');
+  expect((await localServices.log(REQUESTS)).map((e) => e.query.ordering)).toEqual(['-applied_from_date', 'applied_from_date']);
+});

@@ -1,0 +1,187 @@
+import { useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { CustomButton, CustomText, CustomTextField, DocumentItem } from '../../../components';
+import { uploadDocService } from '../../../core/api/requestService';
+import type { RequestOptions } from '../../../core/api/types';
+import { customAlert } from '../../../core/commonUtils';
+import { useAppSelector } from '../../../core/store/hooks';
+import { Colors } from '../../../core/theme';
+import { allowFileUploading } from '../../../core/validators';
+import { showNotice } from '../../../platform/dialogs';
+import { Icon } from '../../../platform/icons';
+import { PickerCancelled, pickSingle, type PickedFile, type PickerFileKind } from '../../../platform/pickers';
+import type { SessionRecord } from '../../../session/types';
+import { fileTypeOf } from '../browserRules';
+import { createTutorialFile, createTutorialFolder } from '../services/tutorialService';
+import type { OverlayHandle } from './MoveFileFolders';
+
+/** The document kinds a tutorial upload may be. */
+export const GENERAL_ALLOWABLE_FILE_FORMATES: readonly PickerFileKind[] = [
+  'audio', 'csv', 'doc', 'docx', 'images', 'pdf', 'plainText', 'ppt', 'pptx', 'video', 'xls', 'xlsx', 'zip',
+];
+
+type Mode = 'Folder' | 'File';
+
+import { DescriptionField } from './DescriptionField';
+
+export interface Attachment {
+  uri: string;
+  type: string;
+  name: string;
+  size: number;
+  id: number;
+  comment: string;
+}
+
+interface Props {
+  ref?: Ref<OverlayHandle>;
+  currentFolderId: RefObject<number>;
+  getFolderDetails: (treeId: number) => void;
+  options: RequestOptions;
+}
+
+/** What a submit sends: a folder record, or a file record with its upload, or why it cannot. */
+export function createBody(
+  mode: Mode,
+  fields: { parentId: number; name: string; description: string },
+  attachment: Attachment | null,
+): { kind: 'folder'; body: { parent_id: number; name: string; description: string; folder_type: 'Folder' } } | { kind: 'file'; body: Record<string, unknown> & { file_type: string; size: number } } | { kind: 'missing' } {
+  const base = { parent_id: fields.parentId, name: fields.name, description: fields.description };
+  if (mode === 'Folder') return { kind: 'folder', body: { ...base, folder_type: 'Folder' } };
+  if (!attachment || !attachment.type) return { kind: 'missing' };
+  return { kind: 'file', body: { ...base, file_type: fileTypeOf(attachment.name), size: attachment.size, upload_file: attachment.id } };
+}
+
+/** Creates a folder or uploads a file into the browser's current folder; every close returns to the start. */
+export function CreateFolderFileModal({ ref, currentFolderId, getFolderDetails, options }: Props) {
+  const { width } = useWindowDimensions();
+  const user = useAppSelector((state) => (state.auth.item as SessionRecord | undefined)?.user);
+  const [visible, setVisible] = useState(false);
+  const [mode, setMode] = useState<Mode>('Folder');
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [uploading, setUploading] = useState(false);
+  const [attachment, setAttachment] = useState<Attachment | null>(null);
+  const uploadingRef = useRef(false);
+  // a second tap while a create runs would create a second item
+  const submitting = useRef(false);
+
+  const close = () => {
+    setVisible(false);
+    setMode('Folder');
+    setUploading(false);
+    uploadingRef.current = false;
+    setAttachment(null);
+    setName('');
+    setDescription('');
+  };
+
+  useImperativeHandle(ref, () => ({ openFilter: () => setVisible(true), closeFilter: close }), []);
+
+  const attach = async () => {
+    if (uploadingRef.current) {
+      showNotice('File Uploading');
+      return;
+    }
+    uploadingRef.current = true;
+    setUploading(true);
+    try {
+      let picked: PickedFile;
+      try {
+        picked = await pickSingle({ kinds: GENERAL_ALLOWABLE_FILE_FORMATES });
+      } catch (error) {
+        if (!(error instanceof PickerCancelled)) throw error;
+        return;
+      }
+      const tooBig = allowFileUploading(user as { fileSize?: number } | undefined, picked);
+      if (tooBig) {
+        customAlert(tooBig, '', [{ text: 'OK' }]);
+        return;
+      }
+      const form = new FormData();
+      form.append('file', picked.file, picked.name);
+      const answer = await uploadDocService(form, options).catch(() => undefined);
+      const id = answer?.data?.data?.id;
+      if (answer?.status === 200 && id !== undefined) {
+        setAttachment({ uri: picked.uri, type: picked.type, name: picked.name, size: picked.size, id: Number(id), comment: '' });
+      }
+    } catch {
+      // the picker failed: nothing is attached
+    } finally {
+      uploadingRef.current = false;
+      setUploading(false);
+    }
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    if (mode === 'File' && uploadingRef.current) {
+      showNotice('File Uploading');
+      return;
+    }
+    const plan = createBody(mode, { parentId: currentFolderId.current, name, description }, attachment);
+    if (plan.kind === 'missing') {
+      customAlert('Document is not available', '', [{ text: 'OK' }]);
+      return;
+    }
+    submitting.current = true;
+    try {
+      const answer =
+        plan.kind === 'folder'
+          ? await createTutorialFolder(plan.body, options)
+          : await createTutorialFile(plan.body as unknown as Parameters<typeof createTutorialFile>[0], options);
+      if (answer?.status === 200) {
+        close();
+        getFolderDetails(currentFolderId.current);
+      }
+    } catch {
+      // the request layer has alerted; the form keeps its input
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const radio = (value: Mode, label: string) => (
+    <Pressable role="radio" aria-checked={mode === value} aria-label={label} style={styles.radio} onPress={() => setMode(value)}>
+      <Icon name={mode === value ? 'radio-button-checked' : 'radio-button-unchecked'} color={Colors.primary} label="" />
+      <CustomText text={label} />
+    </Pressable>
+  );
+
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={close}>
+      <View style={styles.screen} role="dialog" aria-label="Create Folder or File Upload">
+        <View style={styles.header}>
+          <Pressable role="button" aria-label="Close" onPress={close}>
+            <Icon name="close" size={30} color={Colors.white} label="" />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.radios} role="radiogroup">
+            {radio('Folder', 'Create Folder')}
+            {radio('File', 'File Upload')}
+          </View>
+          <CustomTextField placeholder="Name" value={name} onChangeText={setName} containerStyle={styles.field} />
+          <DescriptionField value={description} onChangeText={setDescription} lines={5} />
+          {attachment ? <DocumentItem item={{ ...attachment }} index={0} containerWidth={width - 40} closeItem={() => setAttachment(null)} /> : null}
+          {mode === 'File' && uploading ? <ActivityIndicator color={Colors.primary} aria-label="Uploading" /> : null}
+          {mode === 'File' && !uploading && !attachment ? (
+            <CustomButton preset="outlinePrimary" text="Attach File" onPress={() => void attach()} style={styles.attach} />
+          ) : null}
+        </ScrollView>
+        <CustomButton preset="submit" text="Submit" onPress={() => void submit()} style={styles.submit} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.primary, paddingHorizontal: 12, minHeight: 56 },
+  body: { padding: 20, gap: 10 },
+  radios: { flexDirection: 'row', gap: 24 },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  field: { marginVertical: 4 },
+  attach: { alignSelf: 'flex-start', paddingHorizontal: 16 },
+  submit: { margin: 20 },
+});
