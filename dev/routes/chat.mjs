@@ -172,7 +172,7 @@ function conversationRow(ctx, c, everyone) {
     is_pinned: c.pinnedBy.includes(me),
   };
   if (c.conversation_type === 2) {
-    return { ...row, conversation_name: c.name, name: c.name, icon: c.icon ? mediaUrl(ctx, c.icon) : null };
+    return { ...row, conversation_name: c.name, name: c.name, icon: c.document?.file ?? (c.icon ? mediaUrl(ctx, c.icon) : null) };
   }
   const other = everyone.get(otherOf(c, me));
   return { ...row, name: other?.full_name ?? '', user_id: other?.user_id ?? null, user_details: other ? personRecord(ctx, other) : {} };
@@ -200,6 +200,20 @@ function messageRecord(ctx, m, everyone) {
 
 const individualWith = (state, a, b) =>
   state.conversations.find((c) => c.conversation_type === 1 && c.members.length === 2 && isMember(c, a) && isMember(c, b));
+
+const idList = (value) => (Array.isArray(value) ? value.map(Number).filter((n) => Number.isInteger(n) && n > 0) : []);
+const uploadOf = (ctx, id) => (id === undefined || id === null ? null : ((ctx.lane.db.uploads ?? []).find((u) => u.id === Number(id)) ?? null));
+
+/** A group's picture (its upload or the seeded icon); an individual conversation's is the other person's. */
+function groupPicture(ctx, c, everyone) {
+  if (c.document) return c.document;
+  if (c.icon) return { id: null, file: mediaUrl(ctx, c.icon), file_name: c.icon, content_type: 'image/png' };
+  if (c.conversation_type === 1) {
+    const other = everyone.get(otherOf(c, ctx.user.id));
+    return other?.picture ? { id: null, file: mediaUrl(ctx, other.picture), file_name: other.picture, content_type: 'image/png' } : null;
+  }
+  return null;
+}
 
 const positiveInt = (value, fallback) => {
   const n = Number(value);
@@ -335,6 +349,129 @@ export function registerChat(router) {
       return ok({}, 'Message deleted');
     }
     return fail(404, NOT_FOUND);
+  });
+
+  // a conversation's profile: paged participants, or with send_all_users_in_group the group's full form
+  router.add('school', 'GET', 'chats/conversation/:id/', (ctx) => {
+    const school = ctx.school.database_name;
+    const state = chatState(ctx.lane, school);
+    const everyone = people(ctx.lane, school);
+    const me = ctx.user.id;
+    const id = Number(ctx.params.id);
+    let c;
+    if (id === 0) {
+      c = individualWith(state, me, Number(ctx.query.user_id));
+      if (!c) return { status: 200, body: { conversation_data: {}, user_data: { data: [], count: 0 } } };
+    } else {
+      c = state.conversations.find((x) => x.id === id);
+      if (!c) return fail(404, NOT_FOUND);
+      if (!isMember(c, me)) return fail(403, FORBIDDEN);
+    }
+    const picture = groupPicture(ctx, c, everyone);
+    if (ctx.query.send_all_users_in_group === 'true') {
+      return {
+        status: 200,
+        body: {
+          conversation_data: {
+            id: c.id,
+            name: c.name ?? '',
+            description: c.description ?? '',
+            conversation_type: c.conversation_type,
+            standard_section_ids: c.standard_section_ids ?? [],
+            document: picture?.id ?? null,
+            document_details: picture,
+            created: c.created,
+          },
+          user_data: c.members.map((m) => ({ user_id: m.user_id, is_admin: m.is_admin })),
+        },
+      };
+    }
+    const page = positiveInt(ctx.query.page, 1);
+    const limit = Math.min(positiveInt(ctx.query.limit, PAGE), 100);
+    const participants = c.members.map((m) => {
+      const p = everyone.get(m.user_id);
+      const person = p ? personRecord(ctx, p) : {};
+      return {
+        user_id: m.user_id,
+        name: p?.full_name ?? '',
+        is_admin: m.is_admin,
+        ...(person.student ? { student: { standard_name: person.student.standard_name, section_name: person.student.section_name } } : {}),
+        profile_pic_details: (person.student ?? person.staff)?.profile_pic_details ?? null,
+      };
+    });
+    const other = c.conversation_type === 1 ? everyone.get(otherOf(c, me)) : null;
+    return {
+      status: 200,
+      body: {
+        conversation_data: {
+          id: c.id,
+          name: c.conversation_type === 2 ? c.name : (other?.full_name ?? ''),
+          description: c.description ?? '',
+          conversation_type: c.conversation_type,
+          created: c.created,
+          document_details: picture,
+        },
+        user_data: { data: participants.slice((page - 1) * limit, page * limit), count: participants.length },
+      },
+    };
+  });
+
+  router.add('school', 'POST', 'chats/conversation/', (ctx) => {
+    const body = ctx.body ?? {};
+    if (typeof body.name !== 'string' || !body.name.trim()) return fail(400, { name: ['This field is required.'] });
+    const school = ctx.school.database_name;
+    const state = chatState(ctx.lane, school);
+    const everyone = people(ctx.lane, school);
+    const members = new Map();
+    for (const m of Array.isArray(body.user_data) ? body.user_data : []) {
+      if (everyone.has(Number(m?.user_id))) members.set(Number(m.user_id), { user_id: Number(m.user_id), is_admin: Boolean(m.is_admin) });
+    }
+    // the creator is always a member and an admin
+    members.set(ctx.user.id, { user_id: ctx.user.id, is_admin: true });
+    const document = uploadOf(ctx, body.document);
+    if (body.document !== undefined && body.document !== null && !document) return fail(400, { document: ['Invalid pk - object does not exist.'] });
+    const c = {
+      id: newId(ctx.lane),
+      conversation_type: 2,
+      name: body.name.trim(),
+      description: typeof body.description === 'string' ? body.description.slice(0, 510) : '',
+      members: [...members.values()],
+      standard_section_ids: idList(body.standard_section_ids),
+      document,
+      creator: ctx.user.id,
+      created: new Date().toISOString(),
+      pinnedBy: [],
+      unread: {},
+      messages: [],
+    };
+    state.conversations.push(c);
+    return ok({ conversation_id: c.id }, 'Group created');
+  });
+
+  router.add('school', 'PUT', 'chats/conversation/:id/', (ctx) => {
+    const body = ctx.body ?? {};
+    const school = ctx.school.database_name;
+    const c = chatState(ctx.lane, school).conversations.find((x) => x.id === Number(ctx.params.id));
+    if (!c) return fail(404, NOT_FOUND);
+    if (c.conversation_type !== 2 || !c.members.some((m) => m.user_id === ctx.user.id && m.is_admin)) return fail(403, FORBIDDEN);
+    if (body.name !== undefined && (typeof body.name !== 'string' || !body.name.trim())) return fail(400, { name: ['This field may not be blank.'] });
+    const everyone = people(ctx.lane, school);
+    if (body.name !== undefined) c.name = body.name.trim();
+    if (typeof body.description === 'string') c.description = body.description.slice(0, 510);
+    const deleted = idList(body.deleted_user_ids);
+    const members = new Map(c.members.filter((m) => !deleted.includes(m.user_id)).map((m) => [m.user_id, m]));
+    for (const m of Array.isArray(body.updatable_user_data) ? body.updatable_user_data : []) {
+      const id = Number(m?.user_id);
+      if (everyone.has(id)) members.set(id, { user_id: id, is_admin: Boolean(m.is_admin) });
+    }
+    c.members = [...members.values()];
+    const removed = idList(body.delete_standard_section_ids);
+    c.standard_section_ids = [...new Set([...(c.standard_section_ids ?? []).filter((x) => !removed.includes(x)), ...idList(body.new_standard_section_ids)])];
+    if (body.document !== undefined && body.document !== null) {
+      const document = uploadOf(ctx, body.document);
+      if (document) c.document = document;
+    }
+    return ok({ conversation_id: c.id }, 'Group updated');
   });
 
   // the school's users by name, ten to a page: the member picker of the group form

@@ -1,12 +1,13 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { CustomButton, CustomText } from '../../../components';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { CustomText } from '../../../components';
 import { ChatSearchField } from '../ChatSearchField';
 import type { RequestOptions } from '../../../core/api/types';
 import { customAlert } from '../../../core/commonUtils';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
+import { PickerPanel } from './PickerPanel';
 import { fetchUsers } from '../../../session/accountServices';
 import type { SessionRecord } from '../../../session/types';
 import {
@@ -141,9 +142,7 @@ export function GroupUserPicker({ ref, onSubmit, update = false, options = {} }:
 
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} aria-label="Close member picker" />
-      <View style={styles.panel} role="dialog" aria-label="Select Users">
+    <PickerPanel label="Select Users" onOk={confirm} onClose={close}>
         <ChatSearchField value={search} onChange={changeSearch} iconSize={22} />
         <View style={styles.heads}>
           <CustomText text="Name" style={styles.head} />
@@ -161,18 +160,11 @@ export function GroupUserPicker({ ref, onSubmit, update = false, options = {} }:
           }
           style={styles.list}
         />
-        <View style={styles.buttons}>
-          <CustomButton preset="borderLessTransparentButton" text="OK" onPress={confirm} />
-          <CustomButton preset="borderLessTransparentButton" text="Cancel" onPress={close} />
-        </View>
-      </View>
-    </Modal>
+    </PickerPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
-  panel: { position: 'absolute', top: 20, bottom: 20, left: 10, right: 10, backgroundColor: 'white', borderRadius: 8, padding: 10 },
   heads: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 6 },
   head: { fontWeight: '600' },
   list: { flex: 1 },
@@ -183,5 +175,4 @@ const styles = StyleSheet.create({
   adminBox: { padding: 4 },
   noData: { textAlign: 'center', marginTop: 20 },
   footer: { minHeight: 60, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
 });
