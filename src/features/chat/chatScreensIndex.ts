@@ -1,5 +1,8 @@
 // The chat screens, by component name.
-export { default as ChatListContainer } from './screens/ChatListContainer';
-export { default as ChatContainer } from './screens/ChatContainer';
-export { default as ChatProfileInfo } from './screens/ChatProfileInfo';
-export { default as CreateGroupContainer } from './screens/CreateGroupContainer';
+import ChatContainer from './screens/ChatContainer';
+import ChatListContainer from './screens/ChatListContainer';
+import ChatProfileInfo from './screens/ChatProfileInfo';
+import CreateGroupContainer from './screens/CreateGroupContainer';
+
+export { ChatContainer, ChatListContainer, ChatProfileInfo, CreateGroupContainer };
+export const chatScreensIndex = { ChatListContainer, ChatContainer, ChatProfileInfo, CreateGroupContainer };

@@ -4,3 +4,5 @@ export { chatScreens, chatDevKeys } from './screens';
 export * as chatBubbleIndex from './conversation/chatBubbleIndex';
 export { createPollGuard, type PollGuard, type PollTick } from './conversation/pollGuard';
 export { ChatList, fetchChatConversationMessages } from './services/chatServices';
+// for the development timing screen: the chat's own message row
+export * as conversationBubbleIndex from './conversation/conversationBubbleIndex';
