@@ -56,6 +56,7 @@ describe('queries', () => {
     expect(recentRequest(params, 2025)).toEqual({ conversationId: 0, query: { recent_fetched_id: 2025, user_id: 120 } });
     expect(recentRequest({ conversation: 21 }, 2025)).toEqual({ conversationId: 21, query: { recent_fetched_id: 2025 } });
     expect(recentRequest({ user_id: 5 }, 1)).toBeNull();
+    expect(recentRequest({ conversation: 31, conversation_type: 2, fetchFromUserId: true }, 9)).toEqual({ conversationId: 31, query: { recent_fetched_id: 9 } });
   });
 });
 

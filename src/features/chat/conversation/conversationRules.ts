@@ -73,7 +73,9 @@ export function pageRequest(params: ChatRouteParams, page: number, userId: numbe
 export function recentRequest(params: ChatRouteParams, newestId: number | string): MessageRequest | null {
   if (!params.conversation && !params.fetchFromUserId) return null;
   const query: Record<string, unknown> = { recent_fetched_id: newestId };
-  if (params.fetchFromUserId) return { conversationId: 0, query: { ...query, user_id: params.user_id } };
+  // a group found by the search has no other user: it is asked by its conversation
+  if (params.fetchFromUserId && params.user_id) return { conversationId: 0, query: { ...query, user_id: params.user_id } };
+  if (!params.conversation) return null;
   return { conversationId: Number(params.conversation), query };
 }
 
