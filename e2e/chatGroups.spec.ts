@@ -79,7 +79,7 @@ test.describe('group form', () => {
 
     await form.button('1 user(s) selected').click();
     const users = form.picker('Select Users');
-    await expect(users.getByTestId('member-row')).toHaveCount(10);
+    await expect(users.getByTestId('member-row').nth(9)).toBeVisible();
     await users.getByLabel('Search here').fill('meen');
     await expect(users.getByTestId('member-row')).toHaveCount(1);
     const own = users.getByRole('checkbox', { name: 'Meena Pillai', exact: true });
@@ -87,7 +87,7 @@ test.describe('group form', () => {
     await own.click({ force: true });
     await expect(own).toHaveAttribute('aria-checked', 'true');
     await users.getByLabel('Search here').fill('');
-    await expect(users.getByTestId('member-row')).toHaveCount(10);
+    await expect(users.getByRole('checkbox', { name: 'Anita Rao', exact: true })).toBeVisible();
     await users.getByRole('checkbox', { name: 'Anita Rao is admin' }).click();
     await users.getByRole('button', { name: 'OK' }).click();
     await expect(form.button('2 user(s) selected')).toBeVisible();

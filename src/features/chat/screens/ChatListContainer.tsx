@@ -21,6 +21,7 @@ import {
 } from '../chatListRules';
 import type { ConversationRow } from '../chatTypes';
 import { fetchChatList, fetchSearchChatList } from '../services/chatServices';
+import { useEndReachedGate } from '../useEndReachedGate';
 
 function ChatRow({ row, onPress }: { row: ConversationRow; onPress: (row: ConversationRow) => void }) {
   const unread = Number(row.unread_messages ?? 0);
@@ -66,8 +67,7 @@ export default function ChatListContainer(props: ScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const searchRef = useRef('');
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // further pages come when the user scrolls to the end, not while the first page settles
-  const scrolled = useRef(false);
+  const endGate = useEndReachedGate();
   const propsRef = useRef(props);
   useLayoutEffect(() => {
     propsRef.current = props;
@@ -144,12 +144,9 @@ export default function ChatListContainer(props: ScreenProps) {
             keyExtractor={rowKey}
             initialNumToRender={10}
             renderItem={({ item }) => <ChatRow row={item} onPress={onPressItem} />}
-            onScroll={(e) => {
-              if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
-            }}
-            scrollEventThrottle={100}
+            {...endGate.handlers}
             onEndReached={() => {
-              if (scrolled.current) void getChatList(false, searchRef.current);
+              if (endGate.allows()) void getChatList(false, searchRef.current);
             }}
             onEndReachedThreshold={0.4}
             ListHeaderComponent={

@@ -26,6 +26,7 @@ import {
   type Participant,
 } from '../group/groupRules';
 import { fetchChatGroupProfile, okBody } from '../services/chatServices';
+import { useEndReachedGate } from '../useEndReachedGate';
 
 interface Props extends ScreenProps {
   route?: { params?: ChatRouteParams };
@@ -56,8 +57,7 @@ export default function ChatProfileInfo(props: Props) {
   const loadingRef = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const page = useRef(1);
-  // more participants come when the user scrolls to the end, not while the first page settles
-  const scrolled = useRef(false);
+  const endGate = useEndReachedGate();
   const [guard] = useState(() => createListGuard());
   const propsRef = useRef(props);
   useLayoutEffect(() => {
@@ -160,12 +160,9 @@ export default function ChatProfileInfo(props: Props) {
             </View>
           </Pressable>
         )}
-        onScroll={(e) => {
-          if (e.nativeEvent.contentOffset.y > 0) scrolled.current = true;
-        }}
-        scrollEventThrottle={100}
+        {...endGate.handlers}
         onEndReached={() => {
-          if (scrolled.current && wantsMoreParticipants(held.current)) void load(false);
+          if (endGate.allows() && wantsMoreParticipants(held.current)) void load(false);
         }}
         onEndReachedThreshold={0.4}
         ListFooterComponent={<View style={{ height: 100 }} />}
