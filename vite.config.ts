@@ -40,6 +40,12 @@ function pointAtLocalServices(port: string, webAppHost: string) {
     VITE_DEFAULT_BANNER_URL: `http://localhost:${port}/media/default-banner.png`,
     VITE_DEFAULT_TILE_ICON_URL: `http://localhost:${port}/media/tile-timetable.png`,
     VITE_WEB_APP_URL: `http://${webAppHost}:${port}/webapp/`,
+    VITE_PAYMENT_GATEWAY_PROCESSOR_URL: `http://pay.localhost:${port}/payment/payprocessorV2`,
+    VITE_MAP_TILE_URL: `http://localhost:${port}/tiles/{z}/{x}/{y}`,
+    VITE_FIREBASE_DATABASE_URL: `http://localhost:${port}/rtdb`,
+    VITE_MAPS_VAN_ICON_URL: `http://localhost:${port}/media/map-van.png`,
+    VITE_HOUSE_MARKER_URL: `http://localhost:${port}/media/map-house.png`,
+    VITE_SCHOOL_MARKER_URL: `http://localhost:${port}/media/map-school.png`,
     VITE_PLAY_STORE_LINK_ANDROID: `http://localhost:${port}/store/android/zuz.ariruvazivorire.rodivod`,
     VITE_PLAY_STORE_LINK_IOS: `http://localhost:${port}/store/ios/zuz.ariruvazivorire.rodivod`,
   });

@@ -8,6 +8,8 @@ const zoneSensitive = [
   'src/core/commonUtils.test.ts',
   'src/core/forms.test.ts',
   'src/features/chat/chatDisplayHelpers.test.ts',
+  'src/features/homework/screens/taskListLogic.test.ts',
+  'src/features/homework/screens/threadLogic.test.ts',
   'src/features/attendance/services/attendanceCalendar.test.ts',
   'src/features/timetable/services/requestChanges.test.ts',
   'src/features/exams/services/examStatus.test.ts',

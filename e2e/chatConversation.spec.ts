@@ -51,7 +51,7 @@ test.describe('chat conversation', () => {
 
     await chat.attach(png);
     await page.getByLabel('Say Something').fill('Volcano picture');
-    await page.getByRole('button', { name: 'Send picture' }).click();
+    await page.getByRole('dialog', { name: 'Picture to send' }).getByRole('button', { name: 'Send' }).click();
     await expect(chat.bubble('Volcano picture')).toHaveCount(1);
     const sentWith = async () => {
       const log = await services.log();

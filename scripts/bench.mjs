@@ -1,5 +1,6 @@
 // `npm run bench`: first-screen JS size, cold-load times in headless Chromium, and the time to
 // restore a realistic store snapshot. Not part of the tests.
+/* global document, MutationObserver */
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -92,9 +93,48 @@ async function chatTime() {
   return { first: Number(first), poll: Number(poll) };
 }
 
+/** A folder of 500 files drawn from its answer: from the tap to its last row on screen. */
+async function bigFolderTime(seed, view) {
+  if (view === 'grid') {
+    await control('fault', {
+      path: 'shared/formdefinition/',
+      status: 200,
+      body: { data: [{ form_name: 'tutorial_configuration', column_name: 'gallery_view', default_value: '1' }], message: 'Success' },
+    });
+  }
+  const context = await browser.newContext();
+  await context.addInitScript(seed.script, seed.arg);
+  const page = await context.newPage();
+  await page.goto(app.origin + '/__dev/route/view_tutorial');
+  const folder = page.getByRole('button', { name: 'Question Bank', exact: true });
+  await folder.waitFor();
+  // from the answer's arrival (resource timing) to the last row in the page, both on the page's clock
+  const drawn = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = () => document.querySelector('[aria-label="Practice Sheet 500"]');
+        if (done()) return resolve(performance.now());
+        const watch = new MutationObserver(() => {
+          if (!done()) return;
+          watch.disconnect();
+          resolve(performance.now());
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await folder.click();
+  const end = await drawn;
+  const arrived = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('tutorials/getfoldercontent/6/')).at(-1)?.responseEnd ?? 0);
+  await context.close();
+  if (view === 'grid') await control('reset');
+  return end - arrived;
+}
+
 const loginTimes = [];
 const mainTimes = [];
 const restoreTimes = [];
+const folderListTimes = [];
+const folderGridTimes = [];
 for (let i = 0; i < 5; i++) {
   loginTimes.push((await coldLoad(null, { role: 'button', name: 'Login' })).ms);
   await control('reset');
@@ -116,6 +156,21 @@ for (let i = 0; i < 5; i++) {
 
 const chatTimes = [];
 for (let i = 0; i < 5; i++) chatTimes.push(await chatTime());
+for (const [view, times] of [['list', folderListTimes], ['grid', folderGridTimes]]) {
+  for (let i = 0; i < 5; i++) {
+    await control('reset');
+    const { token } = await control('token', { school: 'tgs', username: 'student1' });
+    const seed = {
+      script: ([t, u]) => {
+        localStorage.setItem('token', t);
+        localStorage.setItem('subDomain', 'tgs');
+        localStorage.setItem('user', u);
+      },
+      arg: [token, JSON.stringify({ id: 101, username: 'student1', user_permissions: ['app_view_tutorial_view'] })],
+    };
+    times.push(await bigFolderTime(seed, view));
+  }
+}
 
 await browser.close();
 await app.close();
@@ -128,4 +183,8 @@ console.log(`cold load to "Main" with a stored session: median ${median(mainTime
 console.log(
   `conversation of 500 messages: median ${median(chatTimes.map((t) => t.first)).toFixed(0)} ms (budget 400); poll adding 3: median ${median(chatTimes.map((t) => t.poll)).toFixed(0)} ms (budget 50)`,
 );
+console.log(`500-item tutorial folder drawn: list median ${median(folderListTimes).toFixed(0)} ms, grid median ${median(folderGridTimes).toFixed(0)} ms of 5 (budget 400)`);
 console.log(`snapshot restore (${snapshotKb.toFixed(0)} kB): median ${restoreTimes.length ? median(restoreTimes).toFixed(1) : 'n/a'} ms`);
+
+// the fee rules, timed in plain Node
+spawnSync('node_modules/.bin/vitest', ['bench', '--run', '--project', 'utc', 'src/features/finance'], { stdio: 'inherit' });

@@ -1,6 +1,9 @@
 // Control API for tests (/__control/...): reset, request log, injected faults, test tokens.
 import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
+import { addSupportReply } from '../routes/helpcenter.mjs';
 import { deliver } from './push.mjs';
+import { setLaneClock } from './clock.mjs';
+import { nodeState, setNode } from '../routes/transport.mjs';
 import { postAsUser } from '../routes/chat.mjs';
 
 const SECRET_KEY = /pass(word)?|otp|token|secret/i;
@@ -29,6 +32,7 @@ export function maskAuthorization(header) {
   const [scheme, secret = ''] = header.split(/\s+/, 2);
   return secret ? `${scheme} ****${secret.slice(-4)}` : HIDDEN;
 }
+import { settleOrder } from '../routes/finance.mjs';
 
 export async function handleControl(laneId, method, action, body = {}, query) {
   const lane = laneOf(laneId);
@@ -51,6 +55,12 @@ export async function handleControl(laneId, method, action, body = {}, query) {
     case 'DELETE faults':
       lane.faults.length = 0;
       return { status: 200, body: { ok: true } };
+    case 'POST helpcenter-reply': {
+      // an answer of the support desk in a user's help-centre thread
+      const user = findUser(lane, body?.school, (u) => u.username === body?.username);
+      if (!user || typeof body?.data !== 'string') return { status: 400, body: { detail: 'school, username and data are required' } };
+      return { status: 200, body: addSupportReply(lane, body.school, user.id, body.data) };
+    }
     case 'POST token': {
       const user = findUser(lane, body.school, (u) => u.username === body.username);
       if (!user) return { status: 404, body: { detail: 'No such user' } };
@@ -67,6 +77,19 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const delivered = tokens.reduce((n, t) => n + deliver(laneId, t, message), 0);
       return { status: 200, body: { delivered, tokens } };
     }
+    case 'POST clock': {
+      // {now}: the lane's "today" for stamps and relative dates; a reset brings back the real clock
+      const now = setLaneClock(lane, body?.now);
+      return { status: 200, body: { now: now.toISOString() } };
+    }
+    case 'POST rtdb': {
+      // a van's realtime-database node, as the driver app would write it; null removes it
+      if (!body || typeof body.path !== 'string' || body.path === '') return { status: 400, body: { path: ['This field is required.'] } };
+      setNode(laneId, body.path, body.value ?? null);
+      return { status: 200, body: nodeState(laneId, body.path) };
+    }
+    case 'GET rtdb':
+      return { status: 200, body: nodeState(laneId, query.get('path') ?? '') };
     case 'POST permissions': {
       // grants or withdraws permission codes of one user, seen from the next session answer on
       const user = findUser(lane, body.school, (u) => u.username === body.username);
@@ -74,6 +97,11 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const codes = (list) => (Array.isArray(list) ? list.filter((c) => typeof c === 'string') : []);
       lane.permissionChanges = { ...lane.permissionChanges, [`${body.school}/${body.username}`]: { grant: codes(body.grant), withdraw: codes(body.withdraw) } };
       return { status: 200, body: { ok: true } };
+    }
+    case 'POST order': {
+      // ends an online order as the gateway would: paid, failed, expired, paid_unrecorded, refunded
+      const done = settleOrder(lane, body?.school ?? 'tgs', body?.orderId, body?.outcome);
+      return done ? { status: 200, body: { ok: true } } : { status: 400, body: { detail: 'No such order or outcome' } };
     }
     case 'POST chat-message':
       return postAsUser(lane, body ?? {});

@@ -3,6 +3,7 @@
 //   staging.localhost                 central sign-up service (staging)
 //   notify.localhost                  notification service (production)
 //   notify-staging.localhost          notification service (staging)
+//   pay.localhost                     the payment gateway's pages
 //   <school>.staging.localhost        that school's service on staging
 //   <school>.localhost                that school's service
 
@@ -12,6 +13,7 @@ export function serviceOf(hostHeader = '', baseDomain = 'localhost') {
   if (host === `staging.${baseDomain}`) return { service: 'signup', env: 'staging' };
   if (host === `notify.${baseDomain}`) return { service: 'notify', env: 'prod' };
   if (host === `notify-staging.${baseDomain}`) return { service: 'notify', env: 'staging' };
+  if (host === `pay.${baseDomain}`) return { service: 'gateway', env: 'prod' };
   const staging = host.match(new RegExp(`^([a-z0-9-]+)\\.staging\\.${baseDomain.replace(/\./g, '\\.')}$`));
   if (staging) return { service: 'school', env: 'staging', school: staging[1] };
   const prod = host.match(new RegExp(`^([a-z0-9-]+)\\.${baseDomain.replace(/\./g, '\\.')}$`));
@@ -20,4 +22,4 @@ export function serviceOf(hostHeader = '', baseDomain = 'localhost') {
 }
 
 /** Path prefix of each service below its host. */
-export const SERVICE_PREFIX = { signup: '/signupapi/', school: '/api/', notify: '/' };
+export const SERVICE_PREFIX = { signup: '/signupapi/', school: '/api/', notify: '/', gateway: '/' };

@@ -63,15 +63,20 @@ export async function parseBody(req, raw) {
   if (type.startsWith('multipart/form-data')) {
     const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: raw }).formData();
     const out = {};
+    // a part name given more than once (several files, say) collects its values in a list
+    const put = (key, value) => {
+      if (!(key in out)) out[key] = value;
+      else out[key] = Array.isArray(out[key]) ? [...out[key], value] : [out[key], value];
+    };
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') {
-        out[key] = value;
+        put(key, value);
         continue;
       }
       const file = { name: value.name, type: value.type, size: value.size };
       // the bytes ride along unlisted, so the request log stays small
       Object.defineProperty(file, 'bytes', { value: Buffer.from(await value.arrayBuffer()), enumerable: false });
-      out[key] = file;
+      put(key, file);
     }
     return out;
   }

@@ -22,6 +22,7 @@ function pictureBytes(name) {
   return pictures.get(name);
 }
 import { webAppPage } from './webapp.mjs';
+import { transportPage } from '../routes/transport.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -112,6 +113,8 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
       if (!query.get('token')) return send(res, req, 400, { detail: 'token required' });
       return openStream(laneId, query.get('token'), req, res, corsHeaders(req));
     }
+    // realtime-database streams, map tiles and tracking pages stand outside the services' prefixes
+    if (transportPage(req, res, url, laneId, corsHeaders(req))) return;
     const raw = await readRaw(req);
     if (url.pathname.startsWith('/__control/')) {
       // tests only: a page in the same browser can neither set the header nor send a JSON body

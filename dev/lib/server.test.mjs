@@ -193,3 +193,110 @@ describe('local services', () => {
     expect(new TextDecoder().decode(answer.bytes)).toContain(`href="http://localhost:${services.port}/webapp/"`);
   });
 });
+
+describe('local fee services', () => {
+  const lane = 'lane-finance';
+  // fetch may drop the Host header: the school is picked by the request's host name
+  const baseHost = () => `http://tgs.localhost:${services.port}`;
+  async function asSchool(username) {
+    await control('reset', undefined, lane);
+    const { token } = await (await control('token', { school: 'tgs', username }, lane)).json();
+    return async (path, method = 'GET', body) => {
+      const answer = await fetch(`${baseHost()}/api/${path}`, {
+        method,
+        headers: { 'x-lane': lane, authorization: `Token ${token}`, 'content-type': 'application/json' },
+        body: body && JSON.stringify(body),
+      });
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      return { status: answer.status, type: answer.headers.get('content-type'), bytes, json: () => JSON.parse(bytes.toString()) };
+    };
+  }
+
+  const payload = (lines, total, charge = 0) => ({
+    academic_year: 5,
+    student: 5001,
+    mode_of_payment: 'Online',
+    payment_ref_num: '',
+    standard_fee: lines,
+    total_amount: total,
+    additionalCharge: charge,
+  });
+  const tuition2 = { fee_plan: 7102, amount_paid: 12500.5, pending_amount: 0, additional_charge_data: [] };
+  const transport2 = { fee_plan: 7111, amount_paid: 2500.25, pending_amount: 0, additional_charge_data: [{ amount: 50, additional_charge: 31 }] };
+
+  it("refuse another child's plan, fee list, order and receipt", async () => {
+    const call = await asSchool('student1');
+    expect((await call('finance/feeplan/?student=5002&academic_year=5')).status).toBe(403);
+    expect((await call('finance/getfeelistforstudent/', 'POST', { student_ids: [5003] })).status).toBe(403);
+    expect((await call('finance/payment/?student=5002')).status).toBe(403);
+    const parent = await asSchool('parent1');
+    expect((await parent('payments/order-online-payment/?orderId=TGS26121000071')).status).toBe(403);
+    expect((await parent('finance/feecollection/8001/')).status).toBe(403);
+    expect((await parent('finance/payment/8001')).status).toBe(403);
+    // a parent sees the second child's plan
+    expect((await parent('finance/feeplan/?student=5003&academic_year=5')).status).toBe(200);
+  });
+
+  it('accept a selection priced from the plan and refuse a tampered one with a field message', async () => {
+    const call = await asSchool('student1');
+    expect((await call('finance/validate_fee_collection/', 'POST', payload([tuition2, transport2], 15000.75, 50))).status).toBe(200);
+    const cases = [
+      [payload([tuition2, transport2], 15000.5, 50), 'total_amount'],
+      [payload([tuition2, { ...transport2, additional_charge_data: [] }], 15000.75, 0), 'additional_charge_data'],
+      [payload([{ ...tuition2, amount_paid: 12600 }], 12600), 'amount_paid'],
+      [payload([{ ...tuition2, amount_paid: -1 }], -1), 'amount_paid'],
+      [payload([{ fee_plan: 9999, amount_paid: 10, additional_charge_data: [] }], 10), 'standard_fee'],
+      [payload([{ fee_plan: 7131, amount_paid: 1500, additional_charge_data: [] }], 1500), 'standard_fee'],
+      [{ ...payload([tuition2], 12500.5), student: 5002 }, null],
+    ];
+    for (const [body, field] of cases) {
+      const answer = await call('finance/validate_fee_collection/', 'POST', body);
+      if (field === null) expect(answer.status).toBe(403);
+      else {
+        expect(answer.status).toBe(400);
+        expect(Object.keys(answer.json())).toEqual([field]);
+      }
+    }
+    // a percentage charge is priced half-up to the paisa: 1.5 % of 1079 is 16.19
+    const lab = { fee_plan: 7121, amount_paid: 1079, pending_amount: 0, additional_charge_data: [{ amount: 16.19, additional_charge: 32 }] };
+    expect((await call('finance/validate_fee_collection/', 'POST', payload([lab], 1079, 16.19))).status).toBe(200);
+  });
+
+  it('filter the payment history by year, type and status, and sort it', async () => {
+    const call = await asSchool('student1');
+    const history = async (query) => (await call(`finance/payment/?student=5001&${query}`)).json();
+    const ids = (answer) => [answer.data.map((r) => r.id), answer.failed_and_pending_transactions.map((r) => r.order_id)];
+    expect(ids(await history('academic_year=5&ordering=-id'))).toEqual([[8001], ['TGS26122100093', 'TGS26121800088', 'TGS26121000071']]);
+    expect(ids(await history('academic_year=5&mode_of_payment=Online&status=failed'))).toEqual([[], ['TGS26121000071']]);
+    expect(ids(await history('academic_year=5&mode_of_payment=Offline'))).toEqual([[8001], []]);
+    expect(ids(await history('academic_year=4,5&status=success&ordering=id'))).toEqual([[7001, 7002, 8001], []]);
+    const totals = await history('academic_year=5');
+    expect([totals.amount, totals.payable_amount, totals.paid_amount]).toEqual([39279.75, 26779.75, 12500]);
+  });
+
+  it('serve the receipt and the payment summary as PDFs', async () => {
+    const call = await asSchool('student1');
+    const receipt = await call('finance/feecollection/8001/');
+    expect([receipt.status, receipt.type]).toEqual([200, 'application/pdf']);
+    expect(receipt.bytes.toString('latin1')).toContain('TGS/R/0141');
+    const report = await call('finance/feecollectionreport/5001/?academic_year=4&standard=21');
+    expect([report.status, report.bytes.toString('latin1').startsWith('%PDF')]).toEqual([200, true]);
+    expect((await call('finance/feecollectionreport/5002/?academic_year=5&standard=23')).status).toBe(403);
+  });
+
+  it('create an order at the recomputed amount, refuse another, and never void a paid one', async () => {
+    const call = await asSchool('student1');
+    const lab = { fee_plan: 7121, amount_paid: 1079, pending_amount: 0, additional_charge_data: [{ amount: 16.19, additional_charge: 32 }] };
+    const body = (total) => ({ payload: { ...payload([lab], 1079, 16.19), total_payable_amount: total }, entity_name: 'FC', transaction_type: 'Online', payment_gateway_id: 1 });
+    const refused = await call('payments/order-online-payment/', 'POST', body('1.00'));
+    expect([refused.status, refused.json()]).toEqual([400, { total_payable_amount: ['Amount does not match the selected fees.'] }]);
+    const made = await call('payments/order-online-payment/', 'POST', body('1095.19'));
+    const { orderId, reqData } = made.json();
+    expect([made.status, typeof reqData]).toEqual([200, 'string']);
+    expect((await call(`payments/order-online-payment/?orderId=${orderId}`)).json()).toMatchObject({ order_status: 'ACTIVE', amount: 1095.19 });
+    await control('order', { orderId, outcome: 'paid' }, lane);
+    expect((await call(`payments/order-online-payment/${orderId}/`, 'PUT', {})).status).toBe(400);
+    const plan = (await call('finance/feeplan/?student=5001&academic_year=5')).json().data;
+    expect(plan.plans.find((p) => p.fee_type_name === 'Lab Fee').standard_fee[0].pending_amount).toBe(0);
+  });
+});

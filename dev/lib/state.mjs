@@ -14,6 +14,9 @@ const seed = {
   academics: fixture('academics'),
   permissions: fixture('permissions'),
   admissions: fixture('admissions'),
+  finance: fixture('finance'),
+  // schools without an entry get the default settings of the session answer
+  settings: fixture('settings'),
   appVersion: { latest_version: '1.0.3', need_force_update: false },
 };
 

@@ -7,6 +7,21 @@ const INERT_UPLOAD = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp|heic|heif
 
 const academics = (ctx) => ctx.lane.db.academics[ctx.school.database_name] ?? {};
 
+/** Keeps a posted file as an upload and answers its record; the bytes are served below. */
+export function storeUpload(ctx, file) {
+  const id = newId(ctx.lane);
+  const host = ctx.req?.headers?.host ?? 'localhost';
+  const record = {
+    id,
+    file: `http://${host}/api/media/uploads/${id}/${encodeURIComponent(file.name || 'file')}`,
+    file_name: file.name || 'file',
+    content_type: file.type || 'application/octet-stream',
+  };
+  ctx.lane.db.uploads = [...(ctx.lane.db.uploads ?? []), record];
+  ctx.lane.db.uploadBytes = { ...ctx.lane.db.uploadBytes, [id]: file.bytes ?? Buffer.alloc(0) };
+  return record;
+}
+
 export function registerSchoolCore(router) {
   router.add('school', 'GET', 'institutes/getacademicyear/', (ctx) =>
     ok((academics(ctx).academic_years ?? []).filter((y) => y.is_active)),
@@ -31,17 +46,7 @@ export function registerSchoolCore(router) {
     const file = ctx.body?.file;
     if (!file || typeof file !== 'object') return fail(400, { file: ['No file was submitted.'] });
     if (file.size > 25 * 1024 * 1024) return fail(400, { file: ['File size must be under 25 MB.'] });
-    const id = newId(ctx.lane);
-    const host = ctx.req.headers.host;
-    const record = {
-      id,
-      file: `http://${host}/api/media/uploads/${id}/${encodeURIComponent(file.name || 'file')}`,
-      file_name: file.name || 'file',
-      content_type: file.type || 'application/octet-stream',
-    };
-    ctx.lane.db.uploads = [...(ctx.lane.db.uploads ?? []), record];
-    ctx.lane.db.uploadBytes = { ...ctx.lane.db.uploadBytes, [id]: file.bytes ?? Buffer.alloc(0) };
-    return ok(record, 'File uploaded successfully');
+    return ok(storeUpload(ctx, file), 'File uploaded successfully');
   });
   // uploaded files are public addresses, as a storage bucket's would be
   router.add(

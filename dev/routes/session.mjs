@@ -24,7 +24,7 @@ export function userRecord(lane, school, user) {
     ...visible,
     email: `${user.username}@example.com`,
     institute_details: schoolRecord
-      ? { id: schoolRecord.id, name: schoolRecord.name, code: schoolRecord.code, logo: null }
+      ? { id: schoolRecord.id, company_id: schoolRecord.id, name: schoolRecord.name, code: schoolRecord.code, logo: null }
       : null,
     other_details: {
       academic_year: currentYear,

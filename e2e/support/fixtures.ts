@@ -28,6 +28,10 @@ export class LocalServices {
   fault(spec: FaultSpec) {
     return this.call('POST', 'fault', spec);
   }
+  /** Sets the services' "today" for this lane (stamps and relative dates). */
+  clock(now: string) {
+    return this.call('POST', 'clock', { now });
+  }
   clearFaults() {
     return this.call('DELETE', 'faults');
   }
@@ -35,9 +39,17 @@ export class LocalServices {
   async token(school: string, username: string) {
     return ((await this.call('POST', 'token', { school, username })) as { token: string }).token;
   }
+  /** Ends an online order as the gateway would. */
+  settle(orderId: string, outcome: 'paid' | 'failed' | 'expired' | 'paid_unrecorded' | 'refunded', school = 'tgs') {
+    return this.call('POST', 'order', { school, orderId, outcome });
+  }
   /** Sends a push message to every device registered for a user. */
   push(message: { school: string; username: string; title: string; message: string; data?: Record<string, unknown> }) {
     return this.call('POST', 'push', message) as Promise<{ delivered: number }>;
+  }
+  /** An answer of the support desk in a user's help-centre thread. */
+  helpcenterReply(reply: { school: string; username: string; data: string }) {
+    return this.call('POST', 'helpcenter-reply', reply) as Promise<{ id: number }>;
   }
   /** Grants or withdraws permission codes of one user, from the next session answer on. */
   permissions(change: { school: string; username: string; grant?: string[]; withdraw?: string[] }) {

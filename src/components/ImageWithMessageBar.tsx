@@ -1,50 +1,82 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Dimensions, Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { deepCopy } from '../core/commonUtils';
 import { Colors } from '../core/theme';
 import { Icon } from '../platform/icons';
-import { useBackKeyClose } from './useBackKeyClose';
+import { getImageSize, ZoomableImage } from '../platform/media';
+import { threadStyles } from './commentBarStyles';
+import { CustomTextField } from './CustomTextField';
+
+export interface CaptionedFile {
+  uri?: string | null;
+  [key: string]: unknown;
+}
 
 export interface ImageWithMessageBarHandle {
-  openFilter(file: { uri: string }): void;
+  /** Shows the picture of a picked file; without one, the last picture again. */
+  openFilter: (file?: CaptionedFile | null) => void;
 }
 
 export interface ImageWithMessageBarProps {
-  ref?: Ref<ImageWithMessageBarHandle>;
-  /** The send button: the caption; the preview then closes. */
+  /** Called with the caption when send is pressed. */
   uypdateImageWithMSG: (caption: string) => void;
+  ref?: Ref<ImageWithMessageBarHandle>;
 }
 
-/** A full-screen preview of a picked picture with a caption field and a send button. */
-export function ImageWithMessageBar({ ref, uypdateImageWithMSG }: ImageWithMessageBarProps) {
-  const [uri, setUri] = useState<string | null>(null);
+/** Height at which a picture is drawn across the whole width. */
+export function setImageHeight(size: { width: number; height: number }, windowWidth: number): number {
+  return size.width > 0 ? (windowWidth * size.height) / size.width : 0;
+}
+
+/** A picked picture full screen with a caption field; the caption stays for the next picture. */
+export function ImageWithMessageBar({ uypdateImageWithMSG, ref }: ImageWithMessageBarProps) {
+  const [file, setFile] = useState<CaptionedFile | null>(null);
   const [caption, setCaption] = useState('');
-  const close = () => setUri(null);
-  useBackKeyClose(uri !== null, close);
+  const [imageHeight, setHeight] = useState(0);
+  const [visible, setVisible] = useState(false);
+  const window = Dimensions.get('window');
+
   useImperativeHandle(ref, () => ({
-    openFilter(file) {
-      setCaption('');
-      setUri(file.uri);
+    openFilter(next) {
+      if (next) {
+        setFile(deepCopy(next));
+        setHeight(0);
+        if (next.uri) {
+          getImageSize(next.uri)
+            .then((size) => setHeight(setImageHeight(size, Dimensions.get('window').width)))
+            .catch(() => undefined);
+        }
+      }
+      setVisible(true);
     },
   }));
-  if (uri === null) return null;
-  const { width, height } = Dimensions.get('window');
+
+  const send = () => {
+    uypdateImageWithMSG(caption);
+    setVisible(false);
+  };
+
+  if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <View style={styles.fill} role="dialog" aria-label="Picture preview">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} aria-label="Close preview" />
-        <Image source={{ uri }} style={{ width, height: height * 0.6 }} resizeMode="contain" pointerEvents="none" />
-        <View style={styles.bar}>
-          <TextInput value={caption} onChangeText={setCaption} placeholder="Say Something" aria-label="Say Something" style={styles.input} />
-          <Pressable
-            role="button"
-            aria-label="Send picture"
-            style={styles.send}
-            onPress={() => {
-              close();
-              uypdateImageWithMSG(caption);
-            }}
-          >
-            <Icon name="send" type="material" color="white" size={20} label="" />
+    <Modal transparent visible animationType="none" onRequestClose={() => setVisible(false)}>
+      <View style={styles.fill} role="dialog" aria-label="Picture to send">
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => setVisible(false)} aria-label="Close picture" />
+        <View style={styles.picture} pointerEvents="box-none">
+          {file?.uri ? (
+            <ZoomableImage uri={file.uri} width={window.width} height={imageHeight} areaWidth={window.width} areaHeight={window.height - 60} label="Picked picture" />
+          ) : null}
+        </View>
+        <View style={threadStyles.chatTextContainer}>
+          <CustomTextField
+            placeholder="Say Something"
+            aria-label="Say Something"
+            value={caption}
+            onChangeText={setCaption}
+            containerStyle={{ width: window.width - 30, height: 50 }}
+            inputContainerStyle={[threadStyles.chatInput, styles.input]}
+          />
+          <Pressable onPress={send} role="button" aria-label="Send" style={styles.send}>
+            <Icon name="send" color={Colors.white} size={22} label="" />
           </Pressable>
         </View>
       </View>
@@ -53,8 +85,8 @@ export function ImageWithMessageBar({ ref, uypdateImageWithMSG }: ImageWithMessa
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', justifyContent: 'center', alignItems: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 20, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 8 },
-  input: { flex: 1, height: 44, borderRadius: 22, backgroundColor: 'white', paddingHorizontal: 14, fontSize: 15 },
-  send: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: '#000', justifyContent: 'space-between' },
+  picture: { flex: 1, justifyContent: 'center' },
+  input: { backgroundColor: Colors.white },
+  send: { position: 'absolute', right: 4, width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -62,13 +62,13 @@ export interface PDFViewComponentProps {
 }
 
 /** A local file of the Download folder, or an address to fetch into it first. */
-async function openAddress(fileUrl: string): Promise<string | undefined> {
+async function openAddress(fileUrl: string, fileName?: string): Promise<string | undefined> {
   if (!fileUrl.includes('http')) {
     const name = fileUrl.split('/').pop() ?? '';
     const found = await checkFileExists(name);
     return found.enitityExists ? found.localUri : undefined;
   }
-  const outcome = await downLoadFile(fileUrl, safeFileName(getFileNameFromUrl(fileUrl.split('?')[0] ?? fileUrl)));
+  const outcome = await downLoadFile(fileUrl, safeFileName(fileName || getFileNameFromUrl(fileUrl.split('?')[0] ?? fileUrl)));
   return outcome?.status === 200 && 'localUri' in outcome ? outcome.localUri : undefined;
 }
 
@@ -100,9 +100,9 @@ export function PDFViewComponent({
     busy.current.opening = true;
     setOpening(true);
     try {
-      if (!fileName && !downloadUrl) {
-        // callers that hold only the file's own address
-        const path = fileUrl ? await openAddress(fileUrl) : undefined;
+      if (!downloadUrl) {
+        // callers that hold only the file's own address, saved under their name when they give one
+        const path = fileUrl ? await openAddress(fileUrl, fileName) : undefined;
         if (path) setViewer({ show: true, path });
         else toaster('', 'File download failed');
         return;

@@ -35,6 +35,10 @@ export function readSettings(env: Env) {
     /** Version name of the build, as the store lists it. */
     APP_HOST_NAME: text(env, 'APP_HOST_NAME', APP_ID),
     GOOGLE_MAPS_APIKEY: text(env, 'GOOGLE_MAPS_APIKEY', ''),
+    /** Map tiles, a template with {z}, {x} and {y}; the local services draw their own. */
+    MAP_TILE_URL: text(env, 'MAP_TILE_URL', 'https://tiles.example.com/{z}/{x}/{y}.png'),
+    /** Where a map with nothing to show yet is centred: "latitude,longitude". */
+    MAP_DEFAULT_CENTER: text(env, 'MAP_DEFAULT_CENTER', '11.0168,76.9558'),
     /** App options of the realtime-database client; the API key is the maps key. */
     FIREBASE_CREDS: {
       apiKey: text(env, 'GOOGLE_MAPS_APIKEY', ''),
@@ -52,6 +56,8 @@ export function readSettings(env: Env) {
     HELP_CENTER_ICON: text(env, 'HELP_CENTER_ICON', 'https://images.example.com/app-icons/support.png'),
     /** Base address of the platform's web app; the private web view hands the session only to its origin. */
     WEB_APP_URL: text(env, 'WEB_APP_URL', 'https://app.example.com/'),
+    /** The payment gateway's processor address, where the payment page posts the order. */
+    PAYMENT_GATEWAY_PROCESSOR_URL: text(env, 'PAYMENT_GATEWAY_PROCESSOR_URL', 'https://pay.example.com/payment/payprocessorV2'),
     /** Picture of a school without its own in the application search. */
     SCHOOL_FALLBACK_ICON: text(env, 'SCHOOL_FALLBACK_ICON', 'https://images.example.com/app-icons/school.png'),
     /** Page of the web app on the platform's test tenant that the quiz test entry points at. */

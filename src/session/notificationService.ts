@@ -48,11 +48,21 @@ export function markAllNotificationAsRead(body: Record<string, unknown> = {}, op
   return settled(postRequest(postUrls.notification.api, body, options));
 }
 
-/** Sends a notification to chosen users; nothing when the answer is not 200. */
-export async function postNotification(fields: Record<string, unknown>, options?: RequestOptions) {
+/** A file that travels with a composed notification. */
+export interface NotificationAttachment {
+  name: string;
+  type?: string;
+  file?: Blob;
+}
+
+/** Sends a notification to chosen users, each file as a part "attachments"; nothing when the answer is not 200. */
+export async function postNotification(fields: Record<string, unknown>, options?: RequestOptions, attachments: NotificationAttachment[] = []) {
   const form = new FormData();
   form.append('params', JSON.stringify(fields));
-  const response = await postRequest(postUrls.attendance.api, form, options);
+  for (const attachment of attachments) {
+    if (attachment.file) form.append('attachments', attachment.file, attachment.name);
+  }
+  const response = await postRequest(postUrls.send_notification.api, form, options);
   return response.status === 200 ? response : undefined;
 }
 

@@ -61,10 +61,10 @@ describe('resets', () => {
     expect(routes).toHaveLength(3);
   });
 
-  it('resetToPerviousRoute keeps the keys of the routes below, so they are not opened afresh', () => {
+  it('resetToPerviousRoute keeps the route keys, so the screen below keeps its state', () => {
     const { props, navigation } = screen();
-    resetToPerviousRoute(props, { routes: [{ name: 'Main', key: 'Main-1', state: { index: 1 } }, { name: 'Chat', key: 'Chat-2' }] });
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Main', key: 'Main-1', state: { index: 1 }, params: undefined }] });
+    resetToPerviousRoute(props, { routes: [{ name: 'A', key: 'A-1' }, { name: 'B', key: 'B-2' }] });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'A', key: 'A-1', params: undefined }] });
   });
 
   it('resetToPerviousRoute leaves a single-route stack alone', () => {

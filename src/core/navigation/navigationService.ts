@@ -61,10 +61,9 @@ export function resetToPerviousRoute(
   params: RootParams | null = null,
 ): void {
   if (!props.navigation || navState.routes.length < 2) return;
-  // keys (and inner states) kept, so the screens below stay mounted with their state
-  const routes = navState.routes
-    .slice(0, -1)
-    .map((r) => ({ name: r.name, params: r.params, ...(r.key ? { key: r.key } : {}), ...(r.state ? { state: r.state } : {}) }));
+  // the routes keep their keys and nested states, so the screens below show again as they were
+  // instead of remounting (a remounted tab screen would load again)
+  const routes = navState.routes.slice(0, -1).map((r) => ({ name: r.name, params: r.params, ...(r.key ? { key: r.key } : {}), ...(r.state ? { state: r.state } : {}) }));
   const last = routes[routes.length - 1]!;
   if (params) last.params = { ...last.params, ...params };
   props.navigation.reset({ index: routes.length - 1, routes });

@@ -108,13 +108,15 @@ export interface PlayerProps {
   resizeMode?: 'contain' | 'cover';
   onError?: (error: unknown) => void;
   label?: string;
+  /** Playback controls; shown unless false. */
+  controls?: boolean;
 }
 
-export function VideoPlayer({ uri, style, resizeMode = 'contain', onError, label }: PlayerProps) {
+export function VideoPlayer({ uri, style, resizeMode = 'contain', onError, label, controls = true }: PlayerProps) {
   return (
     <video
       src={uri}
-      controls
+      controls={controls}
       playsInline
       aria-label={label ?? 'Video'}
       onError={(e) => onError?.(e.currentTarget.error ?? new Error('The video could not be played'))}

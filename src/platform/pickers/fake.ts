@@ -1,8 +1,10 @@
 // Test side of the pickers: hands out the files a test queued, in order; an empty queue is a
 // cancelled chooser. Records what each call asked for.
-import { PickerCancelled, type PickedFile, type PickOptions } from './common';
+import { PickerCancelled, type PickedFile, type PickOptions } from './types';
 
-export * from './common';
+export { PickerCancelled };
+export { ALL_DOCS, GENERAL_ALLOWABLE_FILE_FORMATES, MEDIA, acceptOf, pickerFileKinds } from './fileKinds';
+export type * from './types';
 
 const queue: PickedFile[] = [];
 const asked: PickOptions[] = [];

@@ -1,9 +1,11 @@
 // Document and picture pickers, browser form: a hidden file input. A picked file comes back with
 // an address the browser can show it from and the file itself, for an upload.
+import { acceptOf } from './fileKinds';
+import { PickerCancelled, type PickedFile, type PickOptions } from './types';
 
-import { acceptOf, PickerCancelled, type PickedFile, type PickOptions } from './common';
-
-export * from './common';
+export { PickerCancelled } from './types';
+export type { PickedFile, PickerFileKind, PickOptions } from './types';
+export { ALL_DOCS, GENERAL_ALLOWABLE_FILE_FORMATES, MEDIA, acceptOf, pickerFileKinds } from './fileKinds';
 
 /** One file; rejects with PickerCancelled when the user closes the chooser without a choice. */
 export function pickSingle(options: PickOptions = {}): Promise<PickedFile> {

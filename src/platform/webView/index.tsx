@@ -25,11 +25,25 @@ export interface WebViewHandle {
 }
 
 export interface WebViewProps {
-  uri: string;
+  /** An http(s) address to load. */
+  uri?: string;
+  /**
+   * Or a page given as HTML text. It runs without the app's origin (a data: address has an opaque
+   * origin), so nothing in it reaches the app's storage.
+   */
+  html?: string;
   trustedOrigins: string[];
+  /**
+   * Each address a trusted page reports loading, and each link it announces for another app.
+   * When given, the screen decides what to open; the web view opens nothing itself.
+   */
+  onNavigation?: (url: string) => void;
   afterLoad?: PageScript | null;
   onLoadProgress?: (progress: LoadProgress) => void;
   title?: string;
+  /** A page the app does not trust: its scripts run in a frame of its own, with no storage and no
+   * access to the app's origin, and no message from it is taken. */
+  isolated?: boolean;
 }
 
 interface PageMessage {
@@ -62,26 +76,28 @@ function originOf(href: string): string | null {
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { uri, trustedOrigins, afterLoad, onLoadProgress, title = 'Web page' },
+  { uri, html, trustedOrigins, afterLoad, onLoadProgress, onNavigation, title = 'Web page', isolated = false },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const visited = useRef<string[]>([]);
   const goingBack = useRef(false);
-  const latest = useRef({ trustedOrigins, afterLoad, onLoadProgress });
-  latest.current = { trustedOrigins, afterLoad, onLoadProgress };
+  const latest = useRef({ trustedOrigins, afterLoad, onLoadProgress, onNavigation });
+  latest.current = { trustedOrigins, afterLoad, onLoadProgress, onNavigation };
 
   const onMessage = useCallback((event: MessageEvent) => {
     const target = frame.current?.contentWindow;
-    const { trustedOrigins: trusted, afterLoad: script, onLoadProgress: report } = latest.current;
+    const { trustedOrigins: trusted, afterLoad: script, onLoadProgress: report, onNavigation: navigated } = latest.current;
     if (!target || event.source !== target || !trusted.includes(event.origin)) return;
     const message = (event.data ?? {}) as PageMessage;
     if (typeof message.href !== 'string') return;
     if (message.kind === 'app-open-external') {
-      void linking.openURL(message.href);
+      if (navigated) navigated(message.href);
+      else void linking.openURL(message.href);
       return;
     }
     if (message.kind !== 'app-page-loaded' || originOf(message.href) !== event.origin) return;
+    navigated?.(message.href);
     const pages = visited.current;
     if (goingBack.current) {
       goingBack.current = false;
@@ -102,7 +118,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   useEffect(() => {
     visited.current = [];
-  }, [uri]);
+  }, [uri, html]);
 
   useImperativeHandle(ref, () => ({
     goBack() {
@@ -119,12 +135,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const address = framableAddress(uri);
   return (
     <View style={styles.fill}>
-      {address === null ? null : createElement('iframe', {
+      {address === null && html === undefined ? null : createElement('iframe', {
         ref: frame,
-        src: address,
+        src: html !== undefined ? `data:text/html;charset=utf-8,${encodeURIComponent(html)}` : address,
         title,
         // no top navigation and no pop-ups: a page leaves the app only through the URL opener
-        sandbox: 'allow-scripts allow-same-origin allow-forms',
+        sandbox: isolated ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms',
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

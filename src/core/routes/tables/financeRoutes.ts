@@ -1,8 +1,24 @@
 import { getUrls, postUrls, putUrls } from '../../api/endpointUrls';
 import { GroupIds } from '../../appConfig';
-import type { RouteTable } from '../types';
+import type { RouteEntry, RouteTable } from '../types';
 
-// The fee collection report has an entry of its own in the feature but no key here, so no route opens it.
+// The fee collection report has an entry of its own but no key in the table, so no route opens it.
+export const feeCollectionReportRoute: RouteEntry = {
+  name: 'Fee Collection Report',
+  screen: 'FeeCollectionReport',
+  component: 'FeeCollectionReport',
+  action_code: 'app_student_fees_report_view',
+  codenames: [postUrls.getfeelistforstudent.basename],
+  action: 'action-screen',
+  is_superuser_action: false,
+  permission_needed: true,
+  module: 'Finance',
+  type: 'view',
+  roles: [GroupIds.student],
+  exclude_roles: null,
+  icon: 'fees_pay_icon',
+};
+
 export const financeRoutes: RouteTable = {
   fees_list: {
     name: 'Pay Fees',
@@ -132,3 +148,5 @@ export const financeRoutes: RouteTable = {
     icon: 'fees_pay_icon',
   },
 };
+
+export default financeRoutes;

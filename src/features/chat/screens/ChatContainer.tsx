@@ -202,7 +202,7 @@ export default function ChatContainer(props: ChatScreenProps) {
     }
     heldFile.current = file;
     if (getFileType(file.type) === 'Image') {
-      imageBar.current?.openFilter(file);
+      imageBar.current?.openFilter({ uri: file.uri });
       return;
     }
     customAlert('', `Send ${file.name}?`, [

@@ -9,16 +9,11 @@ import { Colors } from '../../../core/theme';
 import { allowFileUploading } from '../../../core/validators';
 import { showNotice } from '../../../platform/dialogs';
 import { Icon } from '../../../platform/icons';
-import { PickerCancelled, pickSingle, type PickedFile, type PickerFileKind } from '../../../platform/pickers';
+import { GENERAL_ALLOWABLE_FILE_FORMATES, PickerCancelled, pickSingle, type PickedFile } from '../../../platform/pickers';
 import type { SessionRecord } from '../../../session/types';
 import { fileTypeOf } from '../browserRules';
 import { createTutorialFile, createTutorialFolder } from '../services/tutorialService';
 import type { OverlayHandle } from './MoveFileFolders';
-
-/** The document kinds a tutorial upload may be. */
-export const GENERAL_ALLOWABLE_FILE_FORMATES: readonly PickerFileKind[] = [
-  'audio', 'csv', 'doc', 'docx', 'images', 'pdf', 'plainText', 'ppt', 'pptx', 'video', 'xls', 'xlsx', 'zip',
-];
 
 type Mode = 'Folder' | 'File';
 

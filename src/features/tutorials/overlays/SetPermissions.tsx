@@ -202,12 +202,12 @@ export function SetPermissions({ ref, updateFolderData, options, variant = 'all'
     replaceList(tab.name, next);
   };
 
-  const reset = () => {
+  const resetPermission = () => {
     replaceList(tab.name, resetRows(tab, live.current.lists[tab.name]));
     setMarks((current) => ({ ...current, [tab.name]: true }));
   };
 
-  const update = async () => {
+  const setPermission = async () => {
     if (sending) return;
     setSending(true);
     try {
@@ -296,7 +296,7 @@ export function SetPermissions({ ref, updateFolderData, options, variant = 'all'
             maxLength={20}
             containerStyle={styles.search}
           />
-          <CustomButton preset="borderLessTransparentButton" text="Reset" textStyle={styles.reset} onPress={reset} />
+          <CustomButton preset="borderLessTransparentButton" text="Reset" textStyle={styles.reset} onPress={resetPermission} />
         </View>
         {tab.id === 'standard_section' ? <CustomText style={styles.year} text={`Year: ${year.name}`} /> : null}
         {sectionsOnly ? (
@@ -339,7 +339,7 @@ export function SetPermissions({ ref, updateFolderData, options, variant = 'all'
           ) : (
             <>
               <CustomButton preset="borderLessTransparentButton" text="Cancel" textStyle={styles.cancel} onPress={close} />
-              <CustomButton preset="primary" text="Update" style={[styles.update, sectionsOnly && styles.updateFixed]} onPress={() => void update()} />
+              <CustomButton preset="primary" text="Update" style={[styles.update, sectionsOnly && styles.updateFixed]} onPress={() => void setPermission()} />
             </>
           )}
         </View>

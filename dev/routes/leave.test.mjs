@@ -1,0 +1,56 @@
+// @vitest-environment node
+import http from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalServices } from '../lib/server.mjs';
+import { dayFromToday } from './home.mjs';
+
+let services;
+beforeAll(async () => {
+  services = await startLocalServices({ port: 0 });
+});
+afterAll(() => services.close());
+
+function call(path, { method = 'GET', token, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const headers = { host: 'tgs.localhost', 'x-lane': 'leave', ...(token ? { authorization: `Token ${token}` } : {}), ...(body ? { 'content-type': 'application/json' } : {}) };
+    const req = http.request(`http://127.0.0.1:${services.port}/api/${path}`, { method, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, body: JSON.parse(Buffer.concat(chunks).toString() || 'null') }));
+    });
+    req.on('error', reject);
+    req.end(body ? JSON.stringify(body) : undefined);
+  });
+}
+const control = async (action, body) =>
+  (await fetch(`http://127.0.0.1:${services.port}/__control/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-lane': 'leave' }, body: JSON.stringify(body ?? {}) })).json();
+const tokenFor = async (username) => (await control('token', { school: 'tgs', username })).token;
+
+describe('leave services', () => {
+  it('refuse decisions the buttons would not offer, and a second decision', async () => {
+    await control('reset');
+    const teacher = await tokenFor('teacher1');
+    const student = await tokenFor('student1');
+    expect((await call('hr/applyleave/401/', { method: 'PUT', token: teacher, body: { approval_status: 'Approved', staffId: 401 } })).status).toBe(403);
+    expect((await call('hr/applyleave/404/', { method: 'PUT', token: student, body: { approval_status: 'Approved', staffId: 404 } })).status).toBe(403);
+    expect((await call('hr/applyleave/404/', { method: 'PUT', token: teacher, body: { approval_status: 'Canceled', staffId: 404 } })).status).toBe(403);
+    const approved = await call('hr/applyleave/404/', { method: 'PUT', token: teacher, body: { approval_status: 'Approved', staffId: 404 } });
+    expect(approved).toMatchObject({ status: 200, body: { data: { Reason: 'Leave approved' } } });
+    expect((await call('hr/applyleave/404/', { method: 'PUT', token: teacher, body: { approval_status: 'Rejected', staffId: 404 } })).status).toBe(400);
+    expect((await call('hr/applyleave/401/', { method: 'PUT', token: teacher, body: { approval_status: 'Canceled', staffId: 401, cancel_reject_reason: '' } })).body.data.Reason).toBe('Leave cancelled');
+  });
+
+  it('refuse reversed dates and sessions, and keep a good application as pending', async () => {
+    await control('reset');
+    const student = await tokenFor('student1');
+    const day = dayFromToday(1);
+    const base = { applied_from_date: day, applied_to_date: day, leave_type: 1, from_session: 'Session1', to_session: 'Session2', reason_to_apply: 'Fever', attach_file: null };
+    expect((await call('hr/applyleave/', { method: 'POST', token: student, body: { ...base, applied_to_date: dayFromToday(0) } })).body).toHaveProperty('applied_to_date');
+    expect((await call('hr/applyleave/', { method: 'POST', token: student, body: { ...base, from_session: 'Session2', to_session: 'Session1' } })).body).toHaveProperty('to_session');
+    expect((await call('hr/applyleave/', { method: 'POST', token: student, body: { ...base, reason_to_apply: '' } })).status).toBe(400);
+    const kept = await call('hr/applyleave/', { method: 'POST', token: student, body: base });
+    expect(kept.body.data).toMatchObject({ approval_status: 'NotApproved', leave_count_halfdays: 2 });
+    const listed = await call(`hr/leaveapprovalview/?from_date=${day}&to_date=${day}&type=student`, { token: student });
+    expect(listed.body.data.data_list.map((r) => r.id)).toContain(kept.body.data.id);
+  });
+});

@@ -1,0 +1,27 @@
+import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CommentBar, type CommentBarHandle } from './CommentBar';
+
+describe('comment bar', () => {
+  it('sends nothing when empty, sends blanks as typed, keeps its text until the thread empties it', () => {
+    const send = vi.fn();
+    const ref = createRef<CommentBarHandle>();
+    render(<CommentBar ref={ref} uploadDoc={() => {}} uploadText={send} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByLabelText('Comment'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(send).toHaveBeenCalledWith('   ');
+    expect((screen.getByLabelText('Comment') as HTMLInputElement).value).toBe('   ');
+    act(() => ref.current!.setCommentFromParent(''));
+    expect((screen.getByLabelText('Comment') as HTMLInputElement).value).toBe('');
+  });
+
+  it('while uploading shows a spinner in place of attach and send', () => {
+    render(<CommentBar uploadDoc={() => {}} uploadText={() => {}} fileUploading />);
+    expect(screen.queryByRole('button', { name: 'Attach' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    expect(screen.getByLabelText('File Uploading')).toBeTruthy();
+  });
+});

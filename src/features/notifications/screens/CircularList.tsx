@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CustomButton, CustomText, OverlayLoader, Screen } from '../../../components';
+import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
+import { Icon } from '../../../platform/icons';
+import { getNotificationCategoryService } from '../../../session/notificationService';
+import { categoryColour, readCategories, unreadText, type NotificationCategory } from '../services/circulars';
+
+interface Props {
+  navigation?: ScreenNavigation;
+  [key: string]: unknown;
+}
+
+export default function CircularList(props: Props) {
+  const [categories, setCategories] = useState<NotificationCategory[]>([]);
+  const [loading, setLoading] = useState(true);
+  const navigation = useRef(props.navigation);
+
+  // asked once: coming back from the list shows the counts as first shown
+  useEffect(() => {
+    let live = true;
+    void getNotificationCategoryService({}, { navigation: navigation.current }).then((answer) => {
+      if (!live) return;
+      setLoading(false);
+      if (answer.status === 200) setCategories(readCategories((answer as { data?: { data?: unknown } }).data?.data));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const open = (category: NotificationCategory) =>
+    void navigate({ navigation: navigation.current }, 'notifications_list', { ...category, fromCircular: true, category_name: category.name });
+
+  return (
+    <Screen {...props} preset="scroll" loader={loading ? <OverlayLoader loading /> : undefined}>
+      {categories.map((category, index) => (
+        <CustomButton
+          key={category.name}
+          preset="borderLessTransparentButton"
+          buttonType="noFeedBack"
+          style={styles.cardSpace}
+          accessibilityLabel={category.name}
+          onPress={() => open(category)}
+        >
+          <View style={[styles.card, { backgroundColor: categoryColour(index) }]} testID="circular-card">
+            <View style={styles.panel}>
+              <CustomText text={category.name} style={styles.name} />
+            </View>
+            <View style={styles.side}>
+              <Icon name="notifications-none" type="material" color="white" size={25} label="" />
+              <CustomText text={unreadText(category.unread)} style={styles.count} />
+            </View>
+          </View>
+        </CustomButton>
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardSpace: { marginVertical: 7, width: '100%', padding: 0 },
+  card: { flexDirection: 'row', height: 60, width: '100%' },
+  panel: { width: '70%', height: '100%', backgroundColor: 'white', borderBottomRightRadius: 50, paddingLeft: 10, justifyContent: 'center' },
+  name: { fontWeight: 'bold', fontSize: 18, width: '70%' },
+  side: { width: '30%', paddingRight: 10, alignItems: 'flex-end', justifyContent: 'flex-start', paddingTop: 6, gap: 3 },
+  count: { color: 'white', fontSize: 13 },
+});

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { configureStore } from '@reduxjs/toolkit';
+import { Provider } from 'react-redux';
+import { RoutePlanListContainer } from './RoutePlanListContainer';
+
+const api = vi.hoisted(() => ({ routes: vi.fn(), driver: vi.fn() }));
+vi.mock('./services/transportService', () => ({ fetchRoutes: api.routes, fetchDriverRideDetail: api.driver }));
+
+const answer = (data: unknown) => ({ status: 200, headers: {}, data: { data } });
+const user = { id: 101, username: 'student1', user_permissions: [], other_details: { academic_year: { id: 5 } } };
+
+function show() {
+  const store = configureStore({ reducer: { auth: () => ({ item: { user } }) } });
+  return render(
+    <Provider store={store}>
+      <RoutePlanListContainer route={{ name: 'RoutePlanListContainerStudent', params: { name: 'Route Plan' } }} />
+    </Provider>,
+  );
+}
+
+describe('RoutePlanListContainer', () => {
+  it('ignores a second count press while the travellers are asked, and closing the sheet empties it', async () => {
+    api.routes.mockResolvedValue(answer([{ id: 1, name: 'Route 1', user_belong_to_this_route: true, pickup_staff_details: { full_name: 'Suresh Kumar' }, pickup_total_users: 3, drop_staff_details: { full_name: 'Lakshmi Devi' }, drop_total_users: 2 }]));
+    let release: (v: unknown) => void = () => undefined;
+    api.driver.mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    show();
+    await act(async () => undefined);
+    expect(api.routes).toHaveBeenCalledWith({ academic_year: 5, is_active: true }, expect.objectContaining({ showMessage: false }));
+    fireEvent.click(screen.getByRole('button', { name: 'Pickup By travellers 3' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Drop By travellers 2' }));
+    expect(api.driver).toHaveBeenCalledTimes(1);
+    await act(async () => release(answer({ student_detail: [{ first_name: 'Aarav', last_name: 'Kumar', current_standard_name: 'VII A', stop_name: 'RS Puram' }] })));
+    expect(screen.getByText('Aarav Kumar (VII A)')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Aarav Kumar (VII A)')).toBeNull();
+  });
+});

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  CustomButton,
+  CustomSkeleton,
+  CustomText,
+  OverlayLoader,
+  Screen,
+  ScreenStatus,
+  StudentListSheet,
+  type ScreenStatusData,
+  type StudentListSheetHandle,
+  type StudentSheetRow,
+} from '../../components';
+import { noDataStatus } from '../../components/ScreenStatus';
+import { customAlert } from '../../core/commonUtils';
+import { navigate, type ScreenNavigation } from '../../core/navigation/navigationService';
+import { useAppSelector } from '../../core/store/hooks';
+import { Colors, RefreshingIndicatingColors } from '../../core/theme';
+import { Icon } from '../../platform/icons';
+import { RefreshTrigger } from '../../platform/pullToRefresh';
+import { isUserHasPermission } from '../../session/userPermissionHelpers';
+import type { SessionRecord } from '../../session/types';
+import { createTaskList, travellerCount, travellerRows, type RoutePlanRow } from './routePlanLogic';
+import { fetchDriverRideDetail, fetchRoutes } from './services/transportService';
+import type { TravellerRecord } from './types';
+
+interface Props {
+  navigation?: ScreenNavigation;
+  route?: { name?: string; params?: Record<string, unknown> };
+  [key: string]: unknown;
+}
+
+const SKELETON_ROWS = 6;
+
+function StaffRow({ label, name, count, onPress }: { label: string; name: string; count: number | null | undefined; onPress: () => void }) {
+  const shown = travellerCount(count);
+  return (
+    <View style={styles.staffRow}>
+      <CustomText text={`${label}${name}`} style={styles.staffName} numberOfLines={1} />
+      <CustomButton buttonType="opacity" style={styles.countButton} onPress={onPress} accessibilityLabel={`${label.replace(': ', '')} travellers ${shown}`}>
+        <Icon name="groups" color={Colors.primary} label="" />
+        <CustomText text={shown} style={styles.countText} />
+      </CustomButton>
+    </View>
+  );
+}
+
+/** The school's van routes of the year, the user's own first, with staff, travellers and vans. */
+export function RoutePlanListContainer(props: Props) {
+  const user = useAppSelector((state) => (state.auth.item as SessionRecord | undefined)?.user);
+  const [routes, setRoutes] = useState<RoutePlanRow[]>([]);
+  const [hasOwnRoute, setHasOwnRoute] = useState(false);
+  const [status, setStatus] = useState<ScreenStatusData>({ text: '' });
+  const [travellers, setTravellers] = useState<StudentSheetRow[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [travellersLoading, setTravellersLoading] = useState(false);
+  const [callPermission, setCallPermission] = useState<boolean | null>(null);
+  const travellersBusy = useRef(false);
+  const closed = useRef(false);
+  const sheet = useRef<StudentListSheetHandle>(null);
+  const options = useMemo(() => ({ navigation: props.navigation }), [props.navigation]);
+  const yearId = (user?.other_details?.academic_year as { id?: number } | null | undefined)?.id;
+
+  const fetcRoutePlanList = useCallback(async () => {
+    setFirstLoad(true);
+    const answer = await fetchRoutes({ academic_year: yearId, is_active: true }, { ...options, showMessage: false });
+    if (closed.current) return;
+    setRefreshing(false);
+    setFirstLoad(false);
+    if (answer.status !== 200 || !('headers' in answer)) {
+      setStatus({ preset: 'error', text: 'message' in answer ? answer.message : '' });
+      return;
+    }
+    const list = Array.isArray(answer.data?.data) ? answer.data.data : [];
+    const ordered = createTaskList(list);
+    setRoutes(ordered.list);
+    setHasOwnRoute(ordered.hasOwnRoute);
+    setStatus(list.length === 0 ? noDataStatus : { text: '' });
+  }, [options, yearId]);
+
+  const hasUser = !!user;
+  useEffect(() => {
+    closed.current = false;
+    if (hasUser) void Promise.resolve().then(fetcRoutePlanList);
+    return () => {
+      closed.current = true;
+    };
+    // at mount, with a user
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasUser]);
+
+  // worked out once, the first time a user is known
+  if (user && callPermission === null) setCallPermission(isUserHasPermission('show_travellers_number', user));
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void fetcRoutePlanList();
+  };
+
+  const onPressStudentList = async (route: RoutePlanRow) => {
+    if (travellersBusy.current) return;
+    travellersBusy.current = true;
+    setTravellersLoading(true);
+    const answer = await fetchDriverRideDetail({ route: route.id }, options);
+    travellersBusy.current = false;
+    if (closed.current) return;
+    setTravellersLoading(false);
+    if (answer.status !== 200 || !('headers' in answer)) return;
+    const list = answer.data?.data?.student_detail;
+    if (Array.isArray(list) && list.length > 0) {
+      setTravellers(travellerRows(list as TravellerRecord[], callPermission === true));
+      sheet.current?.openFilter();
+    } else {
+      customAlert('No students found!!', '', [{ text: 'OK' }]);
+    }
+  };
+
+  const onPresestatus = (route: RoutePlanRow) => void navigate(props, 'route_map', { routePLanId: route.id });
+
+  const renderItem = ({ item, index }: { item: RoutePlanRow; index: number }) => (
+    <View>
+      {item.heading ? <CustomText text={item.heading} preset="h4" role="heading" style={styles.heading} /> : null}
+      <CustomButton
+        buttonType="touchableScale"
+        style={[styles.card, index === routes.length - 1 ? styles.lastCard : null]}
+        onPress={() => onPresestatus(item)}
+        accessibilityLabel={item.name}
+      >
+        <View style={styles.firstRow}>
+          <CustomText text={item.name} preset="h6" numberOfLines={1} style={styles.name} />
+          {item.destinationTag ? (
+            <View style={styles.tag}>
+              <CustomText text={`${item.destinationTag} `} style={styles.tagText} />
+              <Icon name="location-on" color={Colors.primary} size={18} label="" />
+            </View>
+          ) : null}
+        </View>
+        {item.pickup_staff_details?.full_name ? (
+          <StaffRow label="Pickup By: " name={item.pickup_staff_details.full_name} count={item.pickup_total_users} onPress={() => void onPressStudentList(item)} />
+        ) : null}
+        {item.drop_staff_details?.full_name ? (
+          <StaffRow label="Drop By: " name={item.drop_staff_details.full_name} count={item.drop_total_users} onPress={() => void onPressStudentList(item)} />
+        ) : null}
+        <CustomText text={item.vehicle_details?.vehicle_num ?? ''} style={styles.vehicle} />
+      </CustomButton>
+    </View>
+  );
+
+  return (
+    <Screen
+      navigation={props.navigation}
+      route={props.route}
+      preset="fixed"
+      onBackOnline={() => {
+        if (routes.length === 0 && user) void fetcRoutePlanList();
+      }}
+    >
+      <RefreshTrigger onRefresh={onRefresh} refreshing={refreshing} color={RefreshingIndicatingColors[0]!} />
+      <View style={styles.body}>
+        {status.text ? (
+          // the status picture is taller than the space under the refresh control
+          <View style={styles.status}>
+            <ScreenStatus screenStatusData={status} />
+          </View>
+        ) : firstLoad || refreshing ? (
+          <CustomSkeleton skeletonType="list" noOfItems={SKELETON_ROWS} />
+        ) : (
+          <FlatList
+            data={routes}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderItem}
+            ListHeaderComponent={hasOwnRoute ? undefined : <CustomText text="You are not assigned to any van" preset="secondarySubHeader" style={styles.centered} />}
+          />
+        )}
+      </View>
+      {travellersLoading ? <OverlayLoader loading /> : null}
+      <StudentListSheet ref={sheet} studentList={travellers} onCloseStudent={() => setTravellers([])} />
+    </Screen>
+  );
+}
+
+export default RoutePlanListContainer;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, width: '100%', paddingHorizontal: 10 },
+  heading: { marginTop: 12, marginBottom: 6 },
+  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 12, marginBottom: 10, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 4, elevation: 3 },
+  lastCard: { marginBottom: 60 },
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { width: '70%' },
+  tag: { flexDirection: 'row', alignItems: 'center' },
+  tagText: { fontSize: 16 },
+  staffRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  staffName: { flexShrink: 1 },
+  countButton: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.primary, borderRadius: 14, paddingVertical: 3, gap: 4 },
+  countText: { color: Colors.primary },
+  vehicle: { marginTop: 8, color: '#555' },
+  status: { flex: 1, overflow: 'hidden' },
+  centered: { textAlign: 'center', marginVertical: 12 },
+});

@@ -1,0 +1,41 @@
+import DOMPurify from 'dompurify';
+import { canOpen } from '../linking';
+
+// Server HTML is cleaned before it is shown: no scripts, no handlers, and a link keeps its
+// address only when the URL opener would open it; kept links open in a new tab, as the opener does.
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function instance() {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A') return;
+    const href = node.getAttribute('href');
+    if (href === null) return;
+    if (!canOpen(href)) {
+      node.removeAttribute('href');
+      node.removeAttribute('target');
+      return;
+    }
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  });
+  return purifier;
+}
+
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  return instance().sanitize(html, { FORBID_TAGS: ['style', 'form', 'iframe', 'object', 'embed'], FORBID_ATTR: ['style'] });
+}
+
+export interface HtmlPageStyle {
+  color?: string;
+  fontSize?: number;
+  background?: string;
+}
+
+/** The page the frame shows: the viewport meta, the cleaned body and two trailing breaks. */
+export function htmlPage(body: string, { color = '#555', fontSize = 17, background = 'white' }: HtmlPageStyle = {}): string {
+  const css = `body{color:${color};font-size:${fontSize}px;background:${background};margin:8px;word-wrap:break-word}img{max-width:100%;height:auto}`;
+  return `<html><head><style>${css}</style></head><body><meta name="viewport" content="initial-scale=1, maximum-scale=0.4">${sanitizeHtml(body)}<br /> <br /></body></html>`;
+}
