@@ -128,7 +128,8 @@ const downOnly = {
       if (to < from) context.report({ node, messageId: 'up', data: { from: LAYERS[from], to: LAYERS[to], target } });
       const mine = featureOf(file);
       const theirs = featureOf(target);
-      if (theirs && theirs !== mine && target !== `src/features/${theirs}/index.ts`) context.report({ node, messageId: 'feature', data: { target } });
+      // a feature reaches another only through its face; the app root may take a screen index itself
+      if (mine && theirs && theirs !== mine && target !== `src/features/${theirs}/index.ts`) context.report({ node, messageId: 'feature', data: { target } });
     });
   },
 };

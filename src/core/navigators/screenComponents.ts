@@ -2,20 +2,20 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import { SwitchAccountScreen } from '../../session/SwitchAccountContainer';
-import { attendanceScreens, attendanceDevKeys } from '../../features/attendance';
-import { homeworkScreens, homeworkDevKeys } from '../../features/homework';
-import { timetableScreens, timetableDevKeys } from '../../features/timetable';
-import { financeScreens, financeDevKeys } from '../../features/finance';
-import { examsScreens, examsDevKeys } from '../../features/exams';
-import { quizScreens, quizDevKeys } from '../../features/quiz';
-import { tutorialsScreens, tutorialsDevKeys } from '../../features/tutorials';
-import { notificationsScreens, notificationsDevKeys } from '../../features/notifications';
-import { chatScreens, chatDevKeys } from '../../features/chat';
-import { helpcenterScreens, helpcenterDevKeys } from '../../features/helpcenter';
-import { complaintsScreens, complaintsDevKeys } from '../../features/complaints';
-import { transportScreens, transportDevKeys } from '../../features/transport';
-import { hostelScreens, hostelDevKeys } from '../../features/hostel';
-import { leaveScreens, leaveDevKeys } from '../../features/leave';
+import { attendanceScreens, attendanceDevKeys } from '../../features/attendance/screens';
+import { homeworkScreens, homeworkDevKeys } from '../../features/homework/screens';
+import { timetableScreens, timetableDevKeys } from '../../features/timetable/screens';
+import { financeScreens, financeDevKeys } from '../../features/finance/screens';
+import { examsScreens, examsDevKeys } from '../../features/exams/screens';
+import { quizScreens, quizDevKeys } from '../../features/quiz/screens';
+import { tutorialsScreens, tutorialsDevKeys } from '../../features/tutorials/screens';
+import { notificationsScreens, notificationsDevKeys } from '../../features/notifications/screens';
+import { chatScreens, chatDevKeys } from '../../features/chat/screens';
+import { helpcenterScreens, helpcenterDevKeys } from '../../features/helpcenter/screens';
+import { complaintsScreens, complaintsDevKeys } from '../../features/complaints/screens';
+import { transportScreens, transportDevKeys } from '../../features/transport/screens';
+import { hostelScreens, hostelDevKeys } from '../../features/hostel/screens';
+import { leaveScreens, leaveDevKeys } from '../../features/leave/screens';
 import type { DevRouteKey, ScreenLoaders } from '../routes/types';
 
 // Screen components by stack screen name; each loads on first open (a dynamic import that splits
@@ -32,7 +32,8 @@ export const screenComponents: Record<string, ComponentType<any>> = {
   SwitchAccountContainer: SwitchAccountScreen,
 };
 
-// Every feature's screens, by screen name.
+// Every feature's screens, by screen name. Taken from each screen index itself: a feature's
+// index.ts would bring all its pieces into the first chunk.
 const featureLoaders: ScreenLoaders = {
   ...attendanceScreens,
   ...homeworkScreens,

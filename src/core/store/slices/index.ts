@@ -4,7 +4,8 @@ import { asyncActionRecord, idle } from '../asyncActionRecord';
 import { AtendanceTempData, AttendanceUpdate, FilterData } from '../records';
 import { loginAction } from '../../../session/loginServices';
 import { studentStandardsData, userFetchOne } from '../../../session/accountServices';
-import { ChatList } from '../../../features/chat';
+// the service module itself: the chat index would bring the chat screens' pieces into the first chunk
+import { ChatList } from '../../../features/chat/services/chatServices';
 
 // The asynchronous actions live with the services they call; here they become slices.
 export { AtendanceTempData, AttendanceUpdate, ChatList, FilterData, loginAction, studentStandardsData, userFetchOne };
