@@ -1,5 +1,6 @@
 // `npm run bench`: first-screen JS size, cold-load times in headless Chromium, and the time to
 // restore a realistic store snapshot. Not part of the tests.
+/* global document, MutationObserver */
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -81,9 +82,48 @@ async function restoreTime(seed) {
   return Number(/([\d.]+) ms/.exec(text ?? '')?.[1]);
 }
 
+/** A folder of 500 files drawn from its answer: from the tap to its last row on screen. */
+async function bigFolderTime(seed, view) {
+  if (view === 'grid') {
+    await control('fault', {
+      path: 'shared/formdefinition/',
+      status: 200,
+      body: { data: [{ form_name: 'tutorial_configuration', column_name: 'gallery_view', default_value: '1' }], message: 'Success' },
+    });
+  }
+  const context = await browser.newContext();
+  await context.addInitScript(seed.script, seed.arg);
+  const page = await context.newPage();
+  await page.goto(app.origin + '/__dev/route/view_tutorial');
+  const folder = page.getByRole('button', { name: 'Question Bank', exact: true });
+  await folder.waitFor();
+  // from the answer's arrival (resource timing) to the last row in the page, both on the page's clock
+  const drawn = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = () => document.querySelector('[aria-label="Practice Sheet 500"]');
+        if (done()) return resolve(performance.now());
+        const watch = new MutationObserver(() => {
+          if (!done()) return;
+          watch.disconnect();
+          resolve(performance.now());
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await folder.click();
+  const end = await drawn;
+  const arrived = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('tutorials/getfoldercontent/6/')).at(-1)?.responseEnd ?? 0);
+  await context.close();
+  if (view === 'grid') await control('reset');
+  return end - arrived;
+}
+
 const loginTimes = [];
 const mainTimes = [];
 const restoreTimes = [];
+const folderListTimes = [];
+const folderGridTimes = [];
 for (let i = 0; i < 5; i++) {
   loginTimes.push((await coldLoad(null, { role: 'button', name: 'Login' })).ms);
   await control('reset');
@@ -103,6 +143,22 @@ for (let i = 0; i < 5; i++) {
   restoreTimes.push(await restoreTime(seed));
 }
 
+for (const [view, times] of [['list', folderListTimes], ['grid', folderGridTimes]]) {
+  for (let i = 0; i < 5; i++) {
+    await control('reset');
+    const { token } = await control('token', { school: 'tgs', username: 'student1' });
+    const seed = {
+      script: ([t, u]) => {
+        localStorage.setItem('token', t);
+        localStorage.setItem('subDomain', 'tgs');
+        localStorage.setItem('user', u);
+      },
+      arg: [token, JSON.stringify({ id: 101, username: 'student1', user_permissions: ['app_view_tutorial_view'] })],
+    };
+    times.push(await bigFolderTime(seed, view));
+  }
+}
+
 await browser.close();
 await app.close();
 services.kill();
@@ -111,6 +167,7 @@ const snapshotKb = bigSnapshot({ id: 1 }).length / 1024;
 console.log(`first-screen JS: ${firstKb.toFixed(1)} kB gzipped (${firstScripts.length} files; all JS ${allKb.toFixed(1)} kB)`);
 console.log(`cold load to the login form: median ${median(loginTimes).toFixed(0)} ms of 5`);
 console.log(`cold load to "Main" with a stored session: median ${median(mainTimes).toFixed(0)} ms of 5`);
+console.log(`500-item tutorial folder drawn: list median ${median(folderListTimes).toFixed(0)} ms, grid median ${median(folderGridTimes).toFixed(0)} ms of 5 (budget 400)`);
 console.log(`snapshot restore (${snapshotKb.toFixed(0)} kB): median ${restoreTimes.length ? median(restoreTimes).toFixed(1) : 'n/a'} ms`);
 
 // the fee rules, timed in plain Node

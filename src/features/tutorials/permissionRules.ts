@@ -107,8 +107,8 @@ export function resetRows(tab: PermissionTab, list: unknown[]): unknown[] {
   return (list as StandardRows[]).map((standard) => ({ ...standard, sections: (standard.sections ?? []).map((row) => withLevel(row, '0')) }));
 }
 
-/** The update body, keys in the order the service reads them. */
-export function updateBody(tab: PermissionTab, list: unknown[], treeId: number, resetMark: boolean): Params {
+/** Stored records a "0" withdraws, and the entries of every other level; rows without a level send nothing. */
+export function getPermissionList(tab: PermissionTab, list: unknown[]): { deletable: number[]; entries: Params[] } {
   const deletable: number[] = [];
   const entries: Params[] = [];
   for (const row of holderRows(tab, list)) {
@@ -123,6 +123,12 @@ export function updateBody(tab: PermissionTab, list: unknown[], treeId: number, 
     if (recordId) entry.id = recordId;
     entries.push(entry);
   }
+  return { deletable, entries };
+}
+
+/** The update body, keys in the order the service reads them. */
+export function updateBody(tab: PermissionTab, list: unknown[], treeId: number, resetMark: boolean): Params {
+  const { deletable, entries } = getPermissionList(tab, list);
   return { deletable_ids: deletable, [tab.name]: entries, is_delete_existing_permission: resetMark, tree_item_list: [treeId] };
 }
 

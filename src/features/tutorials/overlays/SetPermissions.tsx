@@ -196,12 +196,12 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
     replaceList(tab.name, next);
   };
 
-  const reset = () => {
+  const resetPermission = () => {
     replaceList(tab.name, resetRows(tab, live.current.lists[tab.name]));
     setMarks((current) => ({ ...current, [tab.name]: true }));
   };
 
-  const update = async () => {
+  const setPermission = async () => {
     if (sending) return;
     setSending(true);
     try {
@@ -289,7 +289,7 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
             maxLength={20}
             containerStyle={styles.search}
           />
-          <CustomButton preset="borderLessTransparentButton" text="Reset" textStyle={styles.reset} onPress={reset} />
+          <CustomButton preset="borderLessTransparentButton" text="Reset" textStyle={styles.reset} onPress={resetPermission} />
         </View>
         {tab.id === 'standard_section' ? <CustomText style={styles.year} text={`Year: ${year.name}`} /> : null}
         <View style={styles.heads}>
@@ -326,7 +326,7 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
           ) : (
             <>
               <CustomButton preset="borderLessTransparentButton" text="Cancel" textStyle={styles.cancel} onPress={close} />
-              <CustomButton preset="primary" text="Update" style={styles.update} onPress={() => void update()} />
+              <CustomButton preset="primary" text="Update" style={styles.update} onPress={() => void setPermission()} />
             </>
           )}
         </View>
