@@ -7,6 +7,7 @@ const zoneSensitive = [
   'src/core/validators.test.ts',
   'src/core/commonUtils.test.ts',
   'src/core/forms.test.ts',
+  'src/features/chat/chatDisplayHelpers.test.ts',
   'src/features/homework/screens/taskListLogic.test.ts',
   'src/features/homework/screens/threadLogic.test.ts',
   'src/features/attendance/services/attendanceCalendar.test.ts',

@@ -82,6 +82,17 @@ async function restoreTime(seed) {
   return Number(/([\d.]+) ms/.exec(text ?? '')?.[1]);
 }
 
+/** The conversation timing screen: 500 messages drawn, then a poll adding 3. */
+async function chatTime() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(app.origin + '/__dev/chat-timing');
+  const text = await page.getByRole('status').filter({ hasText: 'messages in' }).textContent();
+  await context.close();
+  const [, first, poll] = /([\d.]+) ms; poll of 3 in ([\d.]+) ms/.exec(text ?? '') ?? [];
+  return { first: Number(first), poll: Number(poll) };
+}
+
 /** A folder of 500 files drawn from its answer: from the tap to its last row on screen. */
 async function bigFolderTime(seed, view) {
   if (view === 'grid') {
@@ -143,6 +154,8 @@ for (let i = 0; i < 5; i++) {
   restoreTimes.push(await restoreTime(seed));
 }
 
+const chatTimes = [];
+for (let i = 0; i < 5; i++) chatTimes.push(await chatTime());
 for (const [view, times] of [['list', folderListTimes], ['grid', folderGridTimes]]) {
   for (let i = 0; i < 5; i++) {
     await control('reset');
@@ -167,6 +180,9 @@ const snapshotKb = bigSnapshot({ id: 1 }).length / 1024;
 console.log(`first-screen JS: ${firstKb.toFixed(1)} kB gzipped (${firstScripts.length} files; all JS ${allKb.toFixed(1)} kB)`);
 console.log(`cold load to the login form: median ${median(loginTimes).toFixed(0)} ms of 5`);
 console.log(`cold load to "Main" with a stored session: median ${median(mainTimes).toFixed(0)} ms of 5`);
+console.log(
+  `conversation of 500 messages: median ${median(chatTimes.map((t) => t.first)).toFixed(0)} ms (budget 400); poll adding 3: median ${median(chatTimes.map((t) => t.poll)).toFixed(0)} ms (budget 50)`,
+);
 console.log(`500-item tutorial folder drawn: list median ${median(folderListTimes).toFixed(0)} ms, grid median ${median(folderGridTimes).toFixed(0)} ms of 5 (budget 400)`);
 console.log(`snapshot restore (${snapshotKb.toFixed(0)} kB): median ${restoreTimes.length ? median(restoreTimes).toFixed(1) : 'n/a'} ms`);
 

@@ -4,6 +4,7 @@ import { addSupportReply } from '../routes/helpcenter.mjs';
 import { deliver } from './push.mjs';
 import { setLaneClock } from './clock.mjs';
 import { nodeState, setNode } from '../routes/transport.mjs';
+import { postAsUser } from '../routes/chat.mjs';
 
 const SECRET_KEY = /pass(word)?|otp|token|secret/i;
 const HIDDEN = '[hidden]';
@@ -102,6 +103,8 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       const done = settleOrder(lane, body?.school ?? 'tgs', body?.orderId, body?.outcome);
       return done ? { status: 200, body: { ok: true } } : { status: 400, body: { detail: 'No such order or outcome' } };
     }
+    case 'POST chat-message':
+      return postAsUser(lane, body ?? {});
     case 'GET devices':
       return { status: 200, body: lane.devices ?? {} };
     case 'GET otp': {

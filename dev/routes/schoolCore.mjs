@@ -29,7 +29,14 @@ export function registerSchoolCore(router) {
   router.add('school', 'GET', 'institutes/getfinancialyear/', (ctx) =>
     ok((academics(ctx).financial_years ?? []).filter((y) => y.is_active)),
   );
-  router.add('school', 'GET', 'classes/getstandardandsection/', (ctx) => ok(academics(ctx).standards ?? []));
+  // each section also carries its id as `standard_section`; standards without a year are the current year's
+  router.add('school', 'GET', 'classes/getstandardandsection/', (ctx) => {
+    const years = academics(ctx).academic_years ?? [];
+    const current = years.find((y) => y.current_year)?.id;
+    const year = ctx.query.academic_year;
+    const standards = (academics(ctx).standards ?? []).filter((s) => !year || String(s.academic_year ?? current) === String(year));
+    return ok(standards.map((s) => ({ ...s, sections: (s.sections ?? []).map((sec) => ({ ...sec, standard_section: sec.standard_section ?? sec.id })) })));
+  });
   router.add('school', 'GET', 'shared/formdefinition/', (ctx) => {
     const rows = academics(ctx).form_definitions ?? [];
     const name = ctx.query.form_name;

@@ -55,6 +55,10 @@ export class LocalServices {
   permissions(change: { school: string; username: string; grant?: string[]; withdraw?: string[] }) {
     return this.call('POST', 'permissions', change);
   }
+  /** Posts a chat message as a user, as that user's app would. */
+  chatMessage(message: { school: string; username: string; conversation: number; data: string }) {
+    return this.call('POST', 'chat-message', message);
+  }
   async otp(to: string) {
     const answer = await fetch(`http://127.0.0.1:${SERVICES_PORT}/__control/otp?to=${encodeURIComponent(to)}`, { headers: { 'x-lane': this.lane } });
     if (!answer.ok) throw new Error(`no code sent to ${to}`);

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 export const devScreens: Record<string, () => Promise<{ default: ComponentType }>> = {
   console: () => import('./RequestConsole'),
   restore: () => import('./RestoreTiming'),
+  'chat-timing': () => import('./ChatTiming'),
   gallery: () => import('./ComponentGallery'),
   frame: () => import('./FrameDemo'),
   files: () => import('./FilesConsole'),

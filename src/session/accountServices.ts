@@ -47,6 +47,11 @@ export function fetchAllAccoounts(params: Record<string, unknown> = {}, options?
   return getRequest(getUrls.getmysiblingdatas.api, params, options);
 }
 
+/** The school's users matching a query (staff by name, paged); the response or the error value. */
+export function fetchUsers(params: Record<string, unknown>, options: RequestOptions = {}) {
+  return getRequest(getUrls.searchusers.api, params, options);
+}
+
 export async function switchAccount(body: Record<string, unknown>, options?: RequestOptions) {
   try {
     return await postRequest(postUrls.switchaccount.api, body, options);

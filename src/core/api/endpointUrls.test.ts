@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deleteUrls, endpointUrls, getUrls, patchUrls, postUrls, putUrls, type EndpointEntry } from './endpointUrls';
 
 const tables: [string, Record<string, EndpointEntry>, number, string][] = [
-  ['getUrls', getUrls, 82, 'view_'],
+  ['getUrls', getUrls, 83, 'view_'],
   ['postUrls', postUrls, 42, 'add_'],
   ['putUrls', putUrls, 16, 'change_'],
   ['patchUrls', patchUrls, 1, 'change_'],
@@ -16,9 +16,9 @@ describe('endpoint table', () => {
     expect(Object.keys(table)).toHaveLength(count);
   });
 
-  it('holds 147 entries in all, in five tables', () => {
+  it('holds 148 entries in all, in five tables', () => {
     expect(Object.keys(endpointUrls)).toEqual(['getUrls', 'postUrls', 'putUrls', 'patchUrls', 'deleteUrls']);
-    expect(tables.reduce((n, [, t]) => n + Object.keys(t).length, 0)).toBe(147);
+    expect(tables.reduce((n, [, t]) => n + Object.keys(t).length, 0)).toBe(148);
   });
 
   it.each(tables)('every codename of %s is its verb and the last path segment', (name, table, _count, verb) => {

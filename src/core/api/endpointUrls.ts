@@ -21,6 +21,7 @@ export const getUrls = {
   appusers: { api: 'app/appusers/', basename: 'view_appusers' },
   otpforemail: { api: 'users/otpforemail/', basename: 'view_otpforemail' },
   reportee: { api: 'users/reportee/', basename: 'view_reportee' },
+  searchusers: { api: 'users/searchusers/', basename: 'view_searchusers' },
   banner: { api: 'institutes/banner/', basename: 'view_banner' },
   getallstudents: { api: 'students/getallstudents/', basename: 'view_getallstudents' },
   getmystandard: { api: 'classes/getmystandard/', basename: 'view_getmystandard' },

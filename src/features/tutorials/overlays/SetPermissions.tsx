@@ -34,11 +34,15 @@ interface Props {
   ref?: Ref<PermissionSheetHandle>;
   updateFolderData: () => void;
   options: RequestOptions;
+  /** "sections": the Sections tab alone, each row its View box then the name (the chat groups' copy) */
+  variant?: 'all' | 'sections';
 }
 
 type Lists = Record<PermissionTab['name'], unknown[]>;
 const emptyLists = (): Lists => ({ group_data: [], user_data: [], standard_data: [], standard_section_data: [] });
 const emptyMarks = (): Record<PermissionTab['name'], boolean> => ({ group_data: false, user_data: false, standard_data: false, standard_section_data: false });
+
+const SECTION_TABS = PERMISSION_TABS.filter((tab) => tab.id === 'standard_section');
 
 const BOXES: { level: string; label: string; width: string }[] = [
   { level: PERMISSION_TYPE.read, label: 'View', width: '15%' },
@@ -47,7 +51,9 @@ const BOXES: { level: string; label: string; width: string }[] = [
 ];
 
 /** Grants View, Update or Modify on one item to groups, users, standards and sections, one tab at a time. */
-export function SetPermissions({ ref, updateFolderData, options }: Props) {
+export function SetPermissions({ ref, updateFolderData, options, variant = 'all' }: Props) {
+  const sectionsOnly = variant === 'sections';
+  const tabs = sectionsOnly ? SECTION_TABS : PERMISSION_TABS;
   const user = useAppSelector((state) => (state.auth.item as SessionRecord | undefined)?.user);
   const [open, setOpen] = useState(false);
   const [item, setItem] = useState<{ name?: string; type?: string }>({});
@@ -63,7 +69,7 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
   // what requests and timers read after they were started
   const live = useRef({ open: false, session: 0, treeId: 0, tabIndex: 0, search: '', loading: false, loadingMore: false, next: null as number | null, lists: emptyLists(), yearId: 0 });
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const tab = PERMISSION_TABS[tabIndex]!;
+  const tab = tabs[tabIndex]!;
 
   // the year is taken once, from the first user that has one
   const userYear = user ? (getProgressYear([], undefined, user as never) as { id?: number; name?: string } | null) : null;
@@ -87,7 +93,7 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
   const fetchDataList = async (forced: boolean, index = live.current.tabIndex) => {
     const state = live.current;
     if (!state.open || state.loading) return;
-    const which = PERMISSION_TABS[index]!;
+    const which = tabs[index]!;
     if (!forced && state.lists[which.name].length > 0) return;
     const session = state.session;
     state.loading = true;
@@ -110,7 +116,7 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
 
   const fetchPaginatedUserList = async () => {
     const state = live.current;
-    const which = PERMISSION_TABS[state.tabIndex]!;
+    const which = tabs[state.tabIndex]!;
     if (which.id !== 'user' || state.loading || state.loadingMore || !state.next) return;
     const session = state.session;
     state.loadingMore = true;
@@ -229,8 +235,8 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
     const name = getDisplayName(tab, row);
     return (
       <View key={key} style={styles.row} role="row" aria-label={name}>
-        <CustomText style={{ width: '43%' }} numberOfLines={1} text={name} />
-        {BOXES.map((box) => {
+        {sectionsOnly ? null : <CustomText style={{ width: '43%' }} numberOfLines={1} text={name} />}
+        {(sectionsOnly ? BOXES.slice(0, 1) : BOXES).map((box) => {
           const disabled = checkDisable(level, box.level);
           const ticked = isTicked(row, box.level);
           return (
@@ -248,6 +254,7 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
             </Pressable>
           );
         })}
+        {sectionsOnly ? <CustomText style={styles.sectionName} numberOfLines={1} text={name} /> : null}
       </View>
     );
   };
@@ -273,7 +280,7 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
         </View>
         <View style={styles.tabsBand}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
-            {PERMISSION_TABS.map((entry, index) => (
+            {tabs.map((entry, index) => (
               <Pressable key={entry.name} role="tab" aria-selected={index === tabIndex} style={styles.tab} onPress={() => chooseTab(index)}>
                 <CustomText preset="h5" style={[styles.tabText, { color: index === tabIndex ? Colors.primary : 'grey' }]} text={entry.display} />
                 {index === tabIndex ? <View style={styles.tabBar} /> : null}
@@ -292,15 +299,21 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
           <CustomButton preset="borderLessTransparentButton" text="Reset" textStyle={styles.reset} onPress={resetPermission} />
         </View>
         {tab.id === 'standard_section' ? <CustomText style={styles.year} text={`Year: ${year.name}`} /> : null}
-        <View style={styles.heads}>
-          <CustomText style={{ width: '43%' }} text={tab.display} />
-          <CustomText style={{ width: '15%' }} text="View" />
-          <CustomText style={{ width: '17%' }} text="Update" />
-          <View style={{ width: '25%' }}>
-            <CustomText text="Modify" />
-            <CustomText text="Permission" />
+        {sectionsOnly ? (
+          <View style={styles.heads}>
+            <CustomText text={tab.display} />
           </View>
-        </View>
+        ) : (
+          <View style={styles.heads}>
+            <CustomText style={{ width: '43%' }} text={tab.display} />
+            <CustomText style={{ width: '15%' }} text="View" />
+            <CustomText style={{ width: '17%' }} text="Update" />
+            <View style={{ width: '25%' }}>
+              <CustomText text="Modify" />
+              <CustomText text="Permission" />
+            </View>
+          </View>
+        )}
         <View style={styles.list} onLayout={(event) => nearEnd({ height: event.nativeEvent.layout.height })}>
         <FlatList
           data={shown}
@@ -326,7 +339,7 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
           ) : (
             <>
               <CustomButton preset="borderLessTransparentButton" text="Cancel" textStyle={styles.cancel} onPress={close} />
-              <CustomButton preset="primary" text="Update" style={styles.update} onPress={() => void setPermission()} />
+              <CustomButton preset="primary" text="Update" style={[styles.update, sectionsOnly && styles.updateFixed]} onPress={() => void setPermission()} />
             </>
           )}
         </View>
@@ -337,6 +350,8 @@ export function SetPermissions({ ref, updateFolderData, options }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
+  sectionName: { flex: 1 },
+  updateFixed: { width: 80 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   headingText: { flex: 1 },
   tabsBand: { backgroundColor: '#f3f5fb' },
