@@ -1,7 +1,9 @@
 import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 
 // Stack screens by screen name; each loads on first open. The app root wraps them.
-export const helpcenterScreens: ScreenLoaders = {};
+export const helpcenterScreens: ScreenLoaders = {
+  HelpCenterContainerStudent: () => import('./HelpCenterContainer'),
+};
 
 // Screens no registry key reaches, opened at "/__dev/route/<key>" in development and test builds.
 export const helpcenterDevKeys: DevRouteKey[] = [];

@@ -33,7 +33,8 @@ describe('mapping', () => {
     const [plain, untyped] = getNewDataForatted([record(1), record(2, { document: 3, profile_pic_details: { file: 'x', file_name: 'n' } })]);
     expect([plain!.image, plain!.files, plain!.fileName]).toEqual(['', '', '']);
     expect([untyped!.files, untyped!.fileName]).toEqual(['', 'n']);
-    expect(plain!.createdAt?.toISOString()).toBe('2026-12-15T10:00:00.000Z');
+    expect(plain!.createdAt).toBe('2026-12-15T10:00:00Z');
+    expect(getNewDataForatted([record(3, { created: 'not a date' })])[0]!.createdAt).toBeUndefined();
   });
 });
 

@@ -17,17 +17,18 @@ export interface HelpCenterMessageRecord {
 export interface HelpWidgetMessage {
   _id: number;
   text: string;
-  createdAt?: Date;
+  /** The creation time as the service wrote it; the kit reads it as a date. */
+  createdAt?: string;
   user: { _id: number | string; name: string };
   image: string;
   video: string;
   files: string;
   fileName: string;
   audio: string;
-  system: boolean;
-  sent: boolean;
-  received: boolean;
-  pending: boolean;
+  system: false;
+  sent: false;
+  received: false;
+  pending: false;
   [key: string]: unknown;
 }
 
@@ -44,11 +45,11 @@ function one(record: HelpCenterMessageRecord): HelpWidgetMessage {
   const attached = !!record.document && !!file?.content_type;
   const kind = attached ? getFileType(file?.content_type) : null;
   const address = attached ? (file?.file ?? '') : '';
-  const created = record.created ? new Date(record.created) : undefined;
+  const created = record.created && !Number.isNaN(Date.parse(record.created)) ? record.created : undefined;
   return {
     _id: record.id,
     text: record.data ?? '',
-    createdAt: created && !Number.isNaN(created.getTime()) ? created : undefined,
+    createdAt: created,
     user: { _id: record.user_id ?? '', name: '' },
     image: kind === 'Image' ? address : '',
     video: kind === 'video' ? address : '',
