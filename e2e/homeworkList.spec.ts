@@ -69,7 +69,8 @@ test.describe('as student1 on Tue 15 Dec 2026', () => {
     expect(searched.map((e) => e.query.search)).toEqual(['frac']);
     await list.search().fill('');
     await expect(list.count()).toHaveText('23 results found');
-    const cleared = (await listRequests(services)).slice(before + 1);
+    // ten rows do not fill a tall window, so page 2 may follow at once: count the first pages
+    const cleared = (await listRequests(services)).slice(before + 1).filter((e) => e.query.pageno === '1');
     expect(cleared).toHaveLength(1);
     expect(cleared[0]!.query.search).toBeUndefined();
     await list.search().fill('zzz');

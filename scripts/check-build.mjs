@@ -12,7 +12,8 @@ if (build.status !== 0) problems.push('the production build failed');
 if (output.includes('INEFFECTIVE_DYNAMIC_IMPORT')) problems.push('a dynamic import moves nothing into another chunk (INEFFECTIVE_DYNAMIC_IMPORT)');
 
 // texts only the development screens and the development entrance carry
-const markers = ['__dev', 'No development screen', 'development route:', ' results found'];
+// and the quiz screens, which no production menu reaches
+const markers = ['__dev', 'No development screen', 'development route:', 'Ends At:   ', 'You want to submit the answers?'];
 for (const file of readdirSync('dist/assets').filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join('dist/assets', file), 'utf8');
   for (const marker of markers) if (text.includes(marker)) problems.push(`${file} holds "${marker}"`);
