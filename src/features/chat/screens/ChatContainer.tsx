@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { CustomButton, CustomText, ImageWithMessageBar, MediaShowModal, Screen } from '../../../components';
+import { CustomText, ImageWithMessageBar, MediaShowModal, Screen } from '../../../components';
 import type { ImageWithMessageBarHandle, MediaShowModalHandle } from '../../../components';
 import { uploadDocService } from '../../../core/api/requestService';
 import type { ServiceResponse } from '../../../core/api/types';
@@ -11,7 +11,7 @@ import { navigate, resetToPerviousRoute, type RootParams, type ScreenProps } fro
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, useTheme } from '../../../core/theme';
 import { allowFileUploading } from '../../../core/validators';
-import { BottomSheet } from '../../../platform/bottomSheet';
+import { DeleteMessageSheet } from '../conversation/DeleteMessageSheet';
 import { ChatKit, Send, type MessageRowProps, type SendProps } from '../../../platform/chatKit';
 import { Icon } from '../../../platform/icons';
 import { GENERAL_ALLOWABLE_FILE_FORMATES, pickSingle, type PickedFile } from '../../../platform/pickers';
@@ -316,16 +316,14 @@ export default function ChatContainer(props: ChatScreenProps) {
       ) : null}
       <ImageWithMessageBar ref={imageBar} uypdateImageWithMSG={(caption) => void callUploaddocService(caption)} />
       <MediaShowModal ref={viewer} />
-      <BottomSheet visible={selected !== null} height={260} onClose={closeSheet} label={selected?.text ? 'Delete Message?' : 'Delete?'}>
-        <View style={styles.sheet}>
-          <CustomText preset="h5" text={selected?.text ? 'Delete Message?' : 'Delete?'} />
-          <Image source={Images.delete_icon} style={styles.deleteIcon} />
-          <View style={styles.sheetButtons}>
-            <CustomButton preset="outlinePrimary" text="Cancel" onPress={closeSheet} />
-            <CustomButton preset="submit" text="Delete" isLoading={busy} onPress={() => void onDelete()} />
-          </View>
-        </View>
-      </BottomSheet>
+      <DeleteMessageSheet
+        visible={selected !== null}
+        title={selected?.text ? 'Delete Message?' : 'Delete?'}
+        picture={Images.delete_icon}
+        busy={busy}
+        onClose={closeSheet}
+        onDelete={() => void onDelete()}
+      />
     </Screen>
   );
 }
@@ -342,7 +340,4 @@ const styles = StyleSheet.create({
   sendArea: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minWidth: 80, paddingRight: 6 },
   attach: { backgroundColor: 'transparent', marginLeft: -10, paddingHorizontal: 4 },
   sendCircle: { width: 38, height: 38, borderRadius: 19, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  sheet: { alignItems: 'center', paddingTop: 16, gap: 12 },
-  deleteIcon: { width: 100, height: 100 },
-  sheetButtons: { flexDirection: 'row', gap: 16 },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { CustomButton, CustomText, ImageWithMessageBar, MediaShowModal, Screen } from '../../../components';
+import { ImageWithMessageBar, MediaShowModal, Screen } from '../../../components';
 import type { ImageWithMessageBarHandle, MediaShowModalHandle } from '../../../components';
 import { customAlert } from '../../../core/commonUtils';
 import { getFileType } from '../../../core/fileHelpers';
@@ -9,12 +9,11 @@ import type { ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, useTheme } from '../../../core/theme';
 import { allowFileUploading } from '../../../core/validators';
-import { BottomSheet } from '../../../platform/bottomSheet';
 import { ChatKit, Send, type ChatKitHandle, type MessageRowProps, type SendProps } from '../../../platform/chatKit';
 import { Icon } from '../../../platform/icons';
 import { GENERAL_ALLOWABLE_FILE_FORMATES, pickSingle, type PickedFile } from '../../../platform/pickers';
 import type { SessionRecord } from '../../../session/types';
-import { chatBubbleIndex, createPollGuard } from '../../chat';
+import { chatBubbleIndex, createPollGuard, DeleteMessageSheet } from '../../chat';
 import { deleteHelpCenterMessage, fetchHelpCenterMessages, reportHelpCenter } from '../services/helpCenterService';
 import {
   afterSend,
@@ -284,16 +283,14 @@ export default function HelpCenterContainer(props: Props) {
       ) : null}
       <ImageWithMessageBar ref={imageBar} uypdateImageWithMSG={sendHeld} />
       <MediaShowModal ref={viewer} />
-      <BottomSheet visible={selected !== null} height={260} onClose={closeSheet} label="Delete?">
-        <View style={styles.sheet}>
-          <CustomText preset="h5" text="Delete?" />
-          <Image source={{ uri: GloabalImages.deleteIcon }} style={styles.deleteIcon} />
-          <View style={styles.sheetButtons}>
-            <CustomButton preset="outlinePrimary" text="Cancel" onPress={closeSheet} />
-            <CustomButton preset="submit" text="Delete" isLoading={busy} onPress={() => void onDelete()} />
-          </View>
-        </View>
-      </BottomSheet>
+      <DeleteMessageSheet
+        visible={selected !== null}
+        title="Delete?"
+        picture={{ uri: GloabalImages.deleteIcon }}
+        busy={busy}
+        onClose={closeSheet}
+        onDelete={() => void onDelete()}
+      />
     </Screen>
   );
 }
@@ -305,7 +302,4 @@ const styles = StyleSheet.create({
   attach: { backgroundColor: 'transparent', paddingHorizontal: 4 },
   sendButton: { width: 44, height: 44, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
   sendCircle: { width: 38, height: 38, borderRadius: 19, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  sheet: { alignItems: 'center', paddingTop: 16, gap: 12 },
-  deleteIcon: { width: 100, height: 100 },
-  sheetButtons: { flexDirection: 'row', gap: 16 },
 });
