@@ -214,6 +214,21 @@ function savePermissions(ctx, word) {
   return { status: 200, body: { data: {}, message: 'Success', Reason: 'Permissions updated successfully' } };
 }
 
+/** A new folder or file in a parent, named as the request asks. */
+function addItem(ctx, tree, parent, fields, kind) {
+  const item = {
+    tree_id: newId(ctx.lane),
+    id: newId(ctx.lane),
+    parent: parent.tree_id,
+    ...kind,
+    name: String(fields.name).trim(),
+    description: String(fields.description ?? ''),
+    modified: new Date().toISOString(),
+  };
+  tree.items.push(item);
+  return item;
+}
+
 export function registerTutorials(router) {
   router.add('school', 'GET', 'tutorials/getfoldercontent/:treeId/', (ctx) => {
     const tree = treeOf(ctx);
@@ -262,17 +277,7 @@ export function registerTutorials(router) {
     const parent = byTree(tree, record.parent_id);
     if (!parent || parent.type !== 'folder' || parent.hidden) return fail(400, { parent_id: ['Folder does not exist.'] });
     if (rank(levelOf(tree, parent, ctx.user)) < 3) return forbidden();
-    const item = {
-      tree_id: newId(ctx.lane),
-      id: newId(ctx.lane),
-      parent: parent.tree_id,
-      type: 'folder',
-      folder_type: 'Folder',
-      name: String(record.name).trim(),
-      description: String(record.description ?? ''),
-      modified: new Date().toISOString(),
-    };
-    tree.items.push(item);
+    const item = addItem(ctx, tree, parent, record, { type: 'folder', folder_type: 'Folder' });
     return ok(listed(ctx, tree, item), 'Folder created successfully');
   });
 
@@ -285,17 +290,7 @@ export function registerTutorials(router) {
     const parent = byTree(tree, body.parent_id);
     if (!parent || parent.type !== 'folder' || parent.hidden) return fail(400, { parent_id: ['Folder does not exist.'] });
     if (rank(levelOf(tree, parent, ctx.user)) < 3) return forbidden();
-    const item = {
-      tree_id: newId(ctx.lane),
-      id: newId(ctx.lane),
-      parent: parent.tree_id,
-      type: 'file',
-      name: String(body.name).trim(),
-      description: String(body.description ?? ''),
-      modified: new Date().toISOString(),
-      upload,
-    };
-    tree.items.push(item);
+    const item = addItem(ctx, tree, parent, body, { type: 'file', upload });
     return ok(listed(ctx, tree, item), 'File uploaded successfully');
   });
 

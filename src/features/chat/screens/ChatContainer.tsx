@@ -11,10 +11,11 @@ import { navigate, resetToPerviousRoute, type RootParams, type ScreenProps } fro
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, useTheme } from '../../../core/theme';
 import { allowFileUploading } from '../../../core/validators';
+import { pickUploadableFile } from '../../../core/uploadPick';
 import { DeleteMessageSheet } from '../conversation/DeleteMessageSheet';
 import { ChatKit, Send, type MessageRowProps, type SendProps } from '../../../platform/chatKit';
 import { Icon } from '../../../platform/icons';
-import { GENERAL_ALLOWABLE_FILE_FORMATES, pickSingle, type PickedFile } from '../../../platform/pickers';
+import type { PickedFile } from '../../../platform/pickers';
 import type { SessionRecord, UserRecord } from '../../../session/types';
 import { checkMultipleUserPermission } from '../../../session/userPermissionHelpers';
 import { getChatName, getChatProfileIcon } from '../chatDisplayHelpers';
@@ -189,17 +190,8 @@ export default function ChatContainer(props: ChatScreenProps) {
   };
 
   const uploadDoc = async () => {
-    let file: PickedFile;
-    try {
-      file = await pickSingle({ kinds: GENERAL_ALLOWABLE_FILE_FORMATES });
-    } catch {
-      return;
-    }
-    const refused = allowFileUploading(userRef.current as { fileSize?: number } | undefined, file);
-    if (refused) {
-      customAlert(refused);
-      return;
-    }
+    const file = await pickUploadableFile(userRef.current as { fileSize?: number } | undefined);
+    if (!file) return;
     heldFile.current = file;
     if (getFileType(file.type) === 'Image') {
       imageBar.current?.openFilter({ uri: file.uri });

@@ -8,10 +8,10 @@ import { getFileType } from '../../../core/fileHelpers';
 import type { ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, useTheme } from '../../../core/theme';
-import { allowFileUploading } from '../../../core/validators';
+import { pickUploadableFile } from '../../../core/uploadPick';
 import { ChatKit, Send, type ChatKitHandle, type MessageRowProps, type SendProps } from '../../../platform/chatKit';
 import { Icon } from '../../../platform/icons';
-import { GENERAL_ALLOWABLE_FILE_FORMATES, pickSingle, type PickedFile } from '../../../platform/pickers';
+import type { PickedFile } from '../../../platform/pickers';
 import type { SessionRecord } from '../../../session/types';
 import { chatBubbleIndex, createPollGuard, DeleteMessageSheet } from '../../chat';
 import { deleteHelpCenterMessage, fetchHelpCenterMessages, reportHelpCenter } from '../services/helpCenterService';
@@ -187,17 +187,8 @@ export default function HelpCenterContainer(props: Props) {
   };
 
   const uploadDoc = async () => {
-    let file: PickedFile;
-    try {
-      file = await pickSingle({ kinds: GENERAL_ALLOWABLE_FILE_FORMATES });
-    } catch {
-      return;
-    }
-    const refused = allowFileUploading(userRef.current as { fileSize?: number } | undefined, file);
-    if (refused) {
-      customAlert(refused);
-      return;
-    }
+    const file = await pickUploadableFile(userRef.current as { fileSize?: number } | undefined);
+    if (!file) return;
     heldFile.current = { file, confirmed: false };
     if (getFileType(file.type) === 'Image') {
       imageBar.current?.openFilter({ ...file });

@@ -1,6 +1,7 @@
 // The help-centre thread's bookkeeping as plain functions: the mapping to the chat kit's
 // messages, the two queries and the held page after each answer.
 import { getFileType } from '../../../core/fileHelpers';
+import type { WidgetMessage } from '../../chat';
 
 export const PAGE_LIMIT = 10;
 export const POLL_MS = 10_000;
@@ -14,23 +15,12 @@ export interface HelpCenterMessageRecord {
   profile_pic_details?: { file?: string | null; file_name?: string | null; content_type?: string | null } | null;
 }
 
-export interface HelpWidgetMessage {
-  _id: number;
-  text: string;
-  /** The creation time as the service wrote it; the kit reads it as a date. */
+/** The chat's widget message; the creation time is the service's own text, which the kit reads as a date. */
+export type HelpWidgetMessage = WidgetMessage & {
   createdAt?: string;
   user: { _id: number | string; name: string };
-  image: string;
-  video: string;
-  files: string;
-  fileName: string;
-  audio: string;
-  system: false;
-  sent: false;
-  received: false;
-  pending: false;
   [key: string]: unknown;
-}
+};
 
 export interface HeldPage {
   limit: number;

@@ -7,9 +7,8 @@ import { customAlert, deepCopy } from '../../../core/commonUtils';
 import { getFileType, viewFile, type FileKind } from '../../../core/fileHelpers';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors } from '../../../core/theme';
-import { allowFileUploading } from '../../../core/validators';
+import { pickUploadableFile } from '../../../core/uploadPick';
 import { getImageSize, VideoPlayer, ZoomableImage } from '../../../platform/media';
-import { GENERAL_ALLOWABLE_FILE_FORMATES, pickSingle } from '../../../platform/pickers';
 import type { SessionRecord } from '../../../session/types';
 import { isStudent } from '../../../session/userPermissionHelpers';
 import { DIARY_COMPLETED, DIARY_RESUBMIT } from '../diaryStatus';
@@ -94,16 +93,8 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
       uploadingRef.current = false;
       setUploading(false);
     };
-    let picked;
-    try {
-      picked = await pickSingle({ kinds: GENERAL_ALLOWABLE_FILE_FORMATES });
-    } catch {
-      done();
-      return;
-    }
-    const refused = allowFileUploading(user as { fileSize?: number } | undefined, picked);
-    if (refused) {
-      customAlert(refused, '', [{ text: 'OK' }]);
+    const picked = await pickUploadableFile(user as { fileSize?: number } | undefined);
+    if (!picked) {
       done();
       return;
     }

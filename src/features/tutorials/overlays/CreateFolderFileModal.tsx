@@ -6,10 +6,9 @@ import type { RequestOptions } from '../../../core/api/types';
 import { customAlert } from '../../../core/commonUtils';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors } from '../../../core/theme';
-import { allowFileUploading } from '../../../core/validators';
+import { pickUploadableFile } from '../../../core/uploadPick';
 import { showNotice } from '../../../platform/dialogs';
 import { Icon } from '../../../platform/icons';
-import { GENERAL_ALLOWABLE_FILE_FORMATES, PickerCancelled, pickSingle, type PickedFile } from '../../../platform/pickers';
 import type { SessionRecord } from '../../../session/types';
 import { fileTypeOf } from '../browserRules';
 import { createTutorialFile, createTutorialFolder } from '../services/tutorialService';
@@ -81,18 +80,8 @@ export function CreateFolderFileModal({ ref, currentFolderId, getFolderDetails, 
     uploadingRef.current = true;
     setUploading(true);
     try {
-      let picked: PickedFile;
-      try {
-        picked = await pickSingle({ kinds: GENERAL_ALLOWABLE_FILE_FORMATES });
-      } catch (error) {
-        if (!(error instanceof PickerCancelled)) throw error;
-        return;
-      }
-      const tooBig = allowFileUploading(user as { fileSize?: number } | undefined, picked);
-      if (tooBig) {
-        customAlert(tooBig, '', [{ text: 'OK' }]);
-        return;
-      }
+      const picked = await pickUploadableFile(user as { fileSize?: number } | undefined);
+      if (!picked) return;
       const form = new FormData();
       form.append('file', picked.file, picked.name);
       const answer = await uploadDocService(form, options).catch(() => undefined);
