@@ -2,10 +2,10 @@ import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 
 // Stack screens by screen name; each loads on first open. The app root wraps them.
 export const leaveScreens: ScreenLoaders = {
-  LeaveListContainer: () => import('../LeaveListContainer'),
-  ApplyLeaveContainerNewV2: () => import('../ApplyLeaveContainerNewV2'),
-  LeaveDetailContainer: () => import('../LeaveDetailContainer'),
-  LeaveSummaryContainer: () => import('../LeaveSummaryContainer'),
+  LeaveListContainer: () => import('./LeaveListContainer'),
+  ApplyLeaveContainerNewV2: () => import('./ApplyLeaveContainerNewV2'),
+  LeaveDetailContainer: () => import('./LeaveDetailContainer'),
+  LeaveSummaryContainer: () => import('./LeaveSummaryContainer'),
 };
 /** The leave screens by name. */
 export const leaveScreensIndex = leaveScreens;

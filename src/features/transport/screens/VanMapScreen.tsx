@@ -4,9 +4,9 @@ import { CustomText, Loader, Screen, type ScreenStatusData } from '../../../comp
 import type { ScreenNavigation } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import type { SessionRecord } from '../../../session/types';
-import { buildRideRecord, INITIAL_RIDE } from '../rideLogic';
+import { buildRideRecord, INITIAL_RIDE } from './rideLogic';
 import { fetchRideDetail } from '../services/transportService';
-import { StudentMap } from '../StudentMap';
+import { StudentMap } from './StudentMap';
 import type { RideRecord } from '../types';
 
 interface Props {

@@ -2,8 +2,8 @@ import type { DevRouteKey, ScreenLoaders } from '../../../core/routes/types';
 
 // Stack screens by screen name; each loads on first open. The app root wraps them.
 export const transportScreens: ScreenLoaders = {
-  DriverIndexStudent: () => import('../StudentLiveTracking'),
-  RoutePlanListContainerStudent: () => import('../RoutePlanListContainer'),
+  DriverIndexStudent: () => import('./StudentLiveTracking'),
+  RoutePlanListContainerStudent: () => import('./RoutePlanListContainer'),
   TransportVanMap: () => import('./VanMapScreen'),
 };
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { fakeRealtimeDatabase } from '../../platform/realtimeDatabase/fake';
+import { fakeRealtimeDatabase } from '../../../platform/realtimeDatabase/fake';
 import { GPS_POLL_MS, StudentMap, type StudentMapProps } from './StudentMap';
 
-vi.mock('../../platform/map', () => import('../../platform/map/fake'));
+vi.mock('../../../platform/map', () => import('../../../platform/map/fake'));
 const gps = vi.hoisted(() => vi.fn());
-vi.mock('./services/vanLocationService', async (original) => ({ ...(await original<object>()), getCoordinates: gps }));
+vi.mock('../services/vanLocationService', async (original) => ({ ...(await original<object>()), getCoordinates: gps }));
 
 const gpsAnswer = { status: 200, data: { data: [{ van_latitude: '11.01', van_longitude: '76.96', student_latitude: '11.008', student_longitude: '76.95', institute_latitude: '11.002', institute_longitude: '76.961' }] } };
 const user = { id: 101, username: 'student1', institute_details: { company_id: 1 } };

@@ -1,7 +1,7 @@
 // The apply form's fields, its body and its balance row, as plain functions.
-import { getUrls } from '../../core/api/endpointUrls';
-import type { DetailRow, FilterDefinition, ParentDataSet } from '../../components';
-import type { LeaveApplication } from './services/leaveService';
+import { getUrls } from '../../../core/api/endpointUrls';
+import type { DetailRow, FilterDefinition, ParentDataSet } from '../../../components';
+import type { LeaveApplication } from '../services/leaveService';
 
 const SESSIONS = [
   { id: 'Session1', name: 'Session1' },

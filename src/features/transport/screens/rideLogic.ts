@@ -1,8 +1,8 @@
 // The ride rules of the live tracking screen and its van map, as plain functions.
-import { Colors } from '../../core/theme';
-import type { SessionSettings } from '../../session/types';
-import { rideConstants } from './rideConstants';
-import type { GpsTrackingEntry, RideDetail, RideRecord, RideStop, RideVehicleAssignment } from './types';
+import { Colors } from '../../../core/theme';
+import type { SessionSettings } from '../../../session/types';
+import { rideConstants } from '../rideConstants';
+import type { GpsTrackingEntry, RideDetail, RideRecord, RideStop, RideVehicleAssignment } from '../types';
 
 const { RIDE_CANNOT_START, RIDE_YET_TO_START, RIDE_STARTED, RIDE_COMPLETED_NOT_UPDATED, RIDE_COMPLETED, PICKUP_KEY, DROP_KEY, PICKUP_TYPE, DROP_TYPE } = rideConstants;
 

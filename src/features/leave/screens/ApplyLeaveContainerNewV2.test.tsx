@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
-import { currentAlert, getDialogs } from '../../platform/dialogs';
-import { PickerCancelled } from '../../platform/pickers';
+import { currentAlert, getDialogs } from '../../../platform/dialogs';
+import { PickerCancelled } from '../../../platform/pickers';
 import { ApplyLeaveContainerNewV2 } from './ApplyLeaveContainerNewV2';
 
 const api = vi.hoisted(() => ({ summary: vi.fn(), apply: vi.fn(), upload: vi.fn(), pick: vi.fn() }));
-vi.mock('./services/leaveService', () => ({ fetchLeaveSummaryService: api.summary, applyLeaveServices: api.apply }));
-vi.mock('../../core/api/requestService', async (original) => ({ ...(await original<object>()), uploadDocService: api.upload }));
-vi.mock('../../platform/pickers', async (original) => ({ ...(await original<object>()), pickSingle: api.pick }));
+vi.mock('../services/leaveService', () => ({ fetchLeaveSummaryService: api.summary, applyLeaveServices: api.apply }));
+vi.mock('../../../core/api/requestService', async (original) => ({ ...(await original<object>()), uploadDocService: api.upload }));
+vi.mock('../../../platform/pickers', async (original) => ({ ...(await original<object>()), pickSingle: api.pick }));
 
 const user = { id: 101, username: 'student1', other_details: { academic_year: { id: 5, start_date: '2026-06-01', end_date: '2027-04-30' } } };
 const pdf = (size: number) => ({ uri: 'blob:pdf', type: 'application/pdf', name: 'medical.pdf', size, file: new Blob(['x']) });

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { CustomText, OverlayLoader, Screen, ScreenStatus, type ScreenStatusData } from '../../components';
-import { getProfile } from '../../components/ProfileAvatar';
-import { appConfig } from '../../core/appConfig';
-import type { RequestOptions } from '../../core/api/types';
-import { customAlert } from '../../core/commonUtils';
-import { timeFormat } from '../../core/dateHelpers';
-import { fetchFormDefinition } from '../../core/api/requestService';
-import type { ScreenNavigation } from '../../core/navigation/navigationService';
-import { useAppSelector } from '../../core/store/hooks';
-import { Colors } from '../../core/theme';
-import { Icon } from '../../platform/icons';
-import { linking } from '../../platform/linking';
-import { WebView } from '../../platform/webView';
-import type { SessionRecord } from '../../session/types';
+import { CustomText, OverlayLoader, Screen, ScreenStatus, type ScreenStatusData } from '../../../components';
+import { getProfile } from '../../../components/ProfileAvatar';
+import { appConfig } from '../../../core/appConfig';
+import type { RequestOptions } from '../../../core/api/types';
+import { customAlert } from '../../../core/commonUtils';
+import { timeFormat } from '../../../core/dateHelpers';
+import { fetchFormDefinition } from '../../../core/api/requestService';
+import type { ScreenNavigation } from '../../../core/navigation/navigationService';
+import { useAppSelector } from '../../../core/store/hooks';
+import { Colors } from '../../../core/theme';
+import { Icon } from '../../../platform/icons';
+import { linking } from '../../../platform/linking';
+import { WebView } from '../../../platform/webView';
+import type { SessionRecord } from '../../../session/types';
 import {
   buildRideRecord,
   INITIAL_RIDE,
@@ -26,9 +26,9 @@ import {
   usesMapLayout,
   type StatusLine,
 } from './rideLogic';
-import { fetchDriverRideDetail, fetchRideDetail } from './services/transportService';
+import { fetchDriverRideDetail, fetchRideDetail } from '../services/transportService';
 import { StudentMap } from './StudentMap';
-import type { DriverDetail, RideRecord, VehicleRecord } from './types';
+import type { DriverDetail, RideRecord, VehicleRecord } from '../types';
 
 export const REFRESH_INDICATOR_MS = 2000;
 

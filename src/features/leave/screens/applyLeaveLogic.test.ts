@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ParentDataSet } from '../../components';
+import type { ParentDataSet } from '../../../components';
 import { balanceRows, createPostData, type Attachment } from './applyLeaveLogic';
 
 const file = (id: number): Attachment => ({ uri: `blob:${id}`, type: 'image/jpeg', name: `${id}.jpg`, size: 10, id, comment: '' });

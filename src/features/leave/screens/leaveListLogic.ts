@@ -1,6 +1,6 @@
 // The leave list's query, first range and status line, as plain functions.
-import type { FilterDefinition, ParentDataSet, ScreenStatusData } from '../../components';
-import { dayjs, generateMarkedDates } from '../../core/dateHelpers';
+import type { FilterDefinition, ParentDataSet, ScreenStatusData } from '../../../components';
+import { dayjs, generateMarkedDates } from '../../../core/dateHelpers';
 
 const WIRE = 'YYYY-MM-DD';
 

@@ -1,5 +1,5 @@
-import { customAlert } from '../../core/commonUtils';
-import { resetToPerviousRoute, type ScreenNavigation } from '../../core/navigation/navigationService';
+import { customAlert } from '../../../core/commonUtils';
+import { resetToPerviousRoute, type ScreenNavigation } from '../../../core/navigation/navigationService';
 
 export type LeaveNavigation = ScreenNavigation & { getState?: () => { routes: { name: string; params?: Record<string, unknown>; key?: string; state?: unknown }[] } };
 

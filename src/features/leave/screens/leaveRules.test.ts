@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { saveString } from '../../core/appStorage';
-import { getPaginationPropsData } from '../../core/commonUtils';
-import { currentAlert } from '../../platform/dialogs';
-import { localServices } from '../../test/localServices';
-import { getStatus } from './leaveConstants';
+import { saveString } from '../../../core/appStorage';
+import { getPaginationPropsData } from '../../../core/commonUtils';
+import { currentAlert } from '../../../platform/dialogs';
+import { localServices } from '../../../test/localServices';
+import { getStatus } from '../leaveConstants';
 import { getleaveListParams, lastThirtyDays, setScreenStatus } from './leaveListLogic';
-import { LEAVE_LIST_FILTERS } from './leaveConstants';
-import { applyLeaveServices, approveDisapproveLeaveServices, leaveListPath, validateApplyLeave, validateApproveDisapproveLeave } from './services/leaveService';
+import { LEAVE_LIST_FILTERS } from '../leaveConstants';
+import { applyLeaveServices, approveDisapproveLeaveServices, leaveListPath, validateApplyLeave, validateApproveDisapproveLeave } from '../services/leaveService';
 
 const full = { attach_file: null, applied_from_date: '2026-12-01', applied_to_date: '2026-12-02', leave_type: 1, from_session: 'Session1', to_session: 'Session2', reason_to_apply: 'Fever' };
 

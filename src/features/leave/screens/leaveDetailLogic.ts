@@ -1,9 +1,9 @@
 // The leave detail's rows, who may act on a leave, the decision bodies and the summary items.
-import type { DetailRow } from '../../components';
-import type { FileDetails } from '../../core/api/types';
-import { dateFormatted } from '../../core/dateHelpers';
-import type { LeaveDecision } from './services/leaveService';
-import type { LeaveBalance, LeaveRecord } from './types';
+import type { DetailRow } from '../../../components';
+import type { FileDetails } from '../../../core/api/types';
+import { dateFormatted } from '../../../core/dateHelpers';
+import type { LeaveDecision } from '../services/leaveService';
+import type { LeaveBalance, LeaveRecord } from '../types';
 
 type Shown = (value: unknown) => string;
 const asIs: Shown = (v) => String(v);

@@ -1,7 +1,7 @@
 // The route plan's order and the rows of its travellers sheet, as plain functions.
-import type { StudentSheetRow } from '../../components';
-import { getObjName } from '../../session/userPermissionHelpers';
-import type { RoutePlanEntry, TravellerRecord } from './types';
+import type { StudentSheetRow } from '../../../components';
+import { getObjName } from '../../../session/userPermissionHelpers';
+import type { RoutePlanEntry, TravellerRecord } from '../types';
 
 export interface RoutePlanRow extends RoutePlanEntry {
   heading: '' | 'My Route' | 'Other Route(s)';

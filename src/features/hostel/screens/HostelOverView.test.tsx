@@ -17,7 +17,7 @@ vi.mock('@react-navigation/native', async (original) => {
   };
 });
 const overview = vi.hoisted(() => vi.fn());
-vi.mock('./services/hostelService', () => ({ fetchHostelOverView: overview }));
+vi.mock('../services/hostelService', () => ({ fetchHostelOverView: overview }));
 
 const reply = (room: string) => ({
   status: 200,

@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
-import { CustomSkeleton, CustomText, Screen, ScreenStatus, type ScreenStatusData } from '../../components';
-import { noDataStatus } from '../../components/ScreenStatus';
-import type { ServiceResponse } from '../../core/api/types';
-import { getDisplayDateTime } from '../../core/dateHelpers';
-import type { ScreenNavigation } from '../../core/navigation/navigationService';
-import { useAppSelector } from '../../core/store/hooks';
-import { Colors, RefreshingIndicatingColors, useTheme } from '../../core/theme';
-import { RefreshTrigger } from '../../platform/pullToRefresh';
-import type { SessionRecord } from '../../session/types';
+import { CustomSkeleton, CustomText, Screen, ScreenStatus, type ScreenStatusData } from '../../../components';
+import { noDataStatus } from '../../../components/ScreenStatus';
+import type { ServiceResponse } from '../../../core/api/types';
+import { getDisplayDateTime } from '../../../core/dateHelpers';
+import type { ScreenNavigation } from '../../../core/navigation/navigationService';
+import { useAppSelector } from '../../../core/store/hooks';
+import { Colors, RefreshingIndicatingColors, useTheme } from '../../../core/theme';
+import { RefreshTrigger } from '../../../platform/pullToRefresh';
+import type { SessionRecord } from '../../../session/types';
 import { historyPeriod, historyRows, historyTitle, type RoomAllocationRow } from './hostelLogic';
-import { studentHostelDetailsService, type HostelAnswer } from './services/hostelService';
+import { studentHostelDetailsService, type HostelAnswer } from '../services/hostelService';
 import { useStudentLoad } from './useStudentLoad';
 
 export const HISTORY_REFRESH_MS = 2000;

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { CustomButton, DetailView, Screen } from '../../components';
-import type { ServiceResponse } from '../../core/api/types';
-import { useAppSelector } from '../../core/store/hooks';
-import { isUserHasPermission } from '../../session/userPermissionHelpers';
-import type { SessionRecord } from '../../session/types';
+import { CustomButton, DetailView, Screen } from '../../../components';
+import type { ServiceResponse } from '../../../core/api/types';
+import { useAppSelector } from '../../../core/store/hooks';
+import { isUserHasPermission } from '../../../session/userPermissionHelpers';
+import type { SessionRecord } from '../../../session/types';
 import { alertThenBack, type LeaveNavigation } from './leaveNavigation';
 import { createLeaveDetailData, decisionBody, whoMayAct } from './leaveDetailLogic';
-import { approveDisapproveLeaveServices } from './services/leaveService';
-import type { LeaveRecord } from './types';
+import { approveDisapproveLeaveServices } from '../services/leaveService';
+import type { LeaveRecord } from '../types';
 
 const BLUE = '#3D6DCC';
 

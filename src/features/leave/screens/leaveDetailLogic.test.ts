@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { balanceColor, createLeaveDetailData, decisionBody, summaryItems, whoMayAct } from './leaveDetailLogic';
-import type { LeaveRecord } from './types';
+import type { LeaveRecord } from '../types';
 
 const leave = (over: Partial<LeaveRecord> = {}): LeaveRecord => ({
   id: 404,

@@ -13,21 +13,21 @@ import {
   type DetailRow,
   type FilterDefinition,
   type ParentDataSet,
-} from '../../components';
-import { uploadDocService } from '../../core/api/requestService';
-import type { ServiceResponse } from '../../core/api/types';
-import { customAlert, deepCopy, getProgressYear } from '../../core/commonUtils';
-import { useAppSelector } from '../../core/store/hooks';
-import { allowFileUploading } from '../../core/validators';
-import type { CapturedFile } from '../../platform/camera';
-import { showNotice } from '../../platform/dialogs';
-import { Icon } from '../../platform/icons';
-import { PickerCancelled, pickSingle, type PickedFile } from '../../platform/pickers';
-import type { SessionRecord } from '../../session/types';
+} from '../../../components';
+import { uploadDocService } from '../../../core/api/requestService';
+import type { ServiceResponse } from '../../../core/api/types';
+import { customAlert, deepCopy, getProgressYear } from '../../../core/commonUtils';
+import { useAppSelector } from '../../../core/store/hooks';
+import { allowFileUploading } from '../../../core/validators';
+import type { CapturedFile } from '../../../platform/camera';
+import { showNotice } from '../../../platform/dialogs';
+import { Icon } from '../../../platform/icons';
+import { PickerCancelled, pickSingle, type PickedFile } from '../../../platform/pickers';
+import type { SessionRecord } from '../../../session/types';
 import { alertThenBack, type LeaveNavigation } from './leaveNavigation';
 import { APPLY_LEAVE_FIELDS, balanceRows, createPostData, type Attachment } from './applyLeaveLogic';
-import { applyLeaveServices, fetchLeaveSummaryService } from './services/leaveService';
-import type { LeaveBalance } from './types';
+import { applyLeaveServices, fetchLeaveSummaryService } from '../services/leaveService';
+import type { LeaveBalance } from '../types';
 
 const BLUE = '#3D6DCC';
 const SEARCH_MAX = 30;

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { appConfig } from '../../core/appConfig';
-import { devLog } from '../../core/logger';
-import { GloabalImages } from '../../core/theme';
-import { MapView, type LatLng, type MapMarker, type MapViewHandle, type Region } from '../../platform/map';
-import { realtimeDatabase } from '../../platform/realtimeDatabase';
-import type { UserRecord } from '../../session/types';
+import { appConfig } from '../../../core/appConfig';
+import { devLog } from '../../../core/logger';
+import { GloabalImages } from '../../../core/theme';
+import { MapView, type LatLng, type MapMarker, type MapViewHandle, type Region } from '../../../platform/map';
+import { realtimeDatabase } from '../../../platform/realtimeDatabase';
+import type { UserRecord } from '../../../session/types';
 import { locationStatus, nextHeldStop, readGpsAnswer, stopPositions, type MapWaypoint } from './rideLogic';
-import { companyIdOf, getCoordinates, getTransportCoordinatesFirebseService } from './services/vanLocationService';
-import type { RideRecord, VanPosition, VehicleRecord } from './types';
+import { companyIdOf, getCoordinates, getTransportCoordinatesFirebseService } from '../services/vanLocationService';
+import type { RideRecord, VanPosition, VehicleRecord } from '../types';
 
 export const GPS_POLL_MS = 60000;
 const FOLLOW_SPAN = { latitudeDelta: 0.011663, longitudeDelta: 0.012001 };

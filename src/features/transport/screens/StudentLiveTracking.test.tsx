@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
-import type { SessionRecord } from '../../session/types';
+import type { SessionRecord } from '../../../session/types';
 import { REFRESH_INDICATOR_MS, StudentLiveTracking } from './StudentLiveTracking';
 
-vi.mock('../../platform/map', () => import('../../platform/map/fake'));
+vi.mock('../../../platform/map', () => import('../../../platform/map/fake'));
 const api = vi.hoisted(() => ({ ride: vi.fn(), driver: vi.fn(), form: vi.fn(), gps: vi.fn() }));
-vi.mock('./services/transportService', () => ({ fetchRideDetail: api.ride, fetchDriverRideDetail: api.driver }));
-vi.mock('../../core/api/requestService', () => ({ fetchFormDefinition: api.form }));
-vi.mock('./services/vanLocationService', async (original) => ({ ...(await original<object>()), getCoordinates: api.gps }));
+vi.mock('../services/transportService', () => ({ fetchRideDetail: api.ride, fetchDriverRideDetail: api.driver }));
+vi.mock('../../../core/api/requestService', () => ({ fetchFormDefinition: api.form }));
+vi.mock('../services/vanLocationService', async (original) => ({ ...(await original<object>()), getCoordinates: api.gps }));
 const mapProps = vi.hoisted(() => ({ last: null as null | { updateLocationScreenStatus: (m: string, c: string) => void; refreshData: () => void } }));
 vi.mock('./StudentMap', () => ({
   StudentMap: (props: typeof mapProps.last) => {

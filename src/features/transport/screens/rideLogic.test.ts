@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Colors } from '../../core/theme';
+import { Colors } from '../../../core/theme';
 import {
   buildRideRecord,
   isMapOnly,
@@ -9,7 +9,7 @@ import {
   rideStatusFormatData,
   usesMapLayout,
 } from './rideLogic';
-import type { RideStop } from './types';
+import type { RideStop } from '../types';
 
 const stop = (id: number, reached: boolean, home = false): RideStop => ({ id, reached, user_location: home, route_name: `Stop ${id}` });
 

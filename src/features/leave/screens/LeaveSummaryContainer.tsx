@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { CustomButton, CustomText, DetailView, OverlayLoader, Screen, ScreenStatus } from '../../components';
-import { noDataStatus } from '../../components/ScreenStatus';
-import type { ServiceResponse } from '../../core/api/types';
-import { navigate, type ScreenNavigation } from '../../core/navigation/navigationService';
+import { CustomButton, CustomText, DetailView, OverlayLoader, Screen, ScreenStatus } from '../../../components';
+import { noDataStatus } from '../../../components/ScreenStatus';
+import type { ServiceResponse } from '../../../core/api/types';
+import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
 import { balanceColor, summaryItems, type SummaryItem } from './leaveDetailLogic';
-import { fetchLeaveSummaryService } from './services/leaveService';
-import type { LeaveBalance } from './types';
+import { fetchLeaveSummaryService } from '../services/leaveService';
+import type { LeaveBalance } from '../types';
 
 interface Props {
   navigation?: ScreenNavigation;

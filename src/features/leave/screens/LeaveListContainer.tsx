@@ -11,22 +11,22 @@ import {
   type ParentDataSet,
   type ScreenStatusData,
   type SortData,
-} from '../../components';
-import { getProfile } from '../../components/ProfileAvatar';
-import { noDataStatus } from '../../components/ScreenStatus';
-import { appConfig } from '../../core/appConfig';
-import type { ServiceResponse } from '../../core/api/types';
-import { deepCopy, getPaginationPropsData, getProgressFinancialYear, type PageEnvelope } from '../../core/commonUtils';
-import { dateFormatted } from '../../core/dateHelpers';
-import { navigate, type ScreenNavigation } from '../../core/navigation/navigationService';
-import { useAppSelector } from '../../core/store/hooks';
-import { Icon } from '../../platform/icons';
-import { isStudent, isUserHasPermission } from '../../session/userPermissionHelpers';
-import type { SessionRecord } from '../../session/types';
-import { getStatus, LEAVE_LIST_FILTERS, LEAVE_LIST_SORT_DATA, LEAVE_STATUSES } from './leaveConstants';
+} from '../../../components';
+import { getProfile } from '../../../components/ProfileAvatar';
+import { noDataStatus } from '../../../components/ScreenStatus';
+import { appConfig } from '../../../core/appConfig';
+import type { ServiceResponse } from '../../../core/api/types';
+import { deepCopy, getPaginationPropsData, getProgressFinancialYear, type PageEnvelope } from '../../../core/commonUtils';
+import { dateFormatted } from '../../../core/dateHelpers';
+import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
+import { useAppSelector } from '../../../core/store/hooks';
+import { Icon } from '../../../platform/icons';
+import { isStudent, isUserHasPermission } from '../../../session/userPermissionHelpers';
+import type { SessionRecord } from '../../../session/types';
+import { getStatus, LEAVE_LIST_FILTERS, LEAVE_LIST_SORT_DATA, LEAVE_STATUSES } from '../leaveConstants';
 import { getleaveListParams, lastThirtyDays, setScreenStatus } from './leaveListLogic';
-import { leaveListService } from './services/leaveService';
-import type { LeaveRecord } from './types';
+import { leaveListService } from '../services/leaveService';
+import type { LeaveRecord } from '../types';
 
 interface Props {
   navigation?: ScreenNavigation;

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { RoutePlanListContainer } from './RoutePlanListContainer';
 
 const api = vi.hoisted(() => ({ routes: vi.fn(), driver: vi.fn() }));
-vi.mock('./services/transportService', () => ({ fetchRoutes: api.routes, fetchDriverRideDetail: api.driver }));
+vi.mock('../services/transportService', () => ({ fetchRoutes: api.routes, fetchDriverRideDetail: api.driver }));
 
 const answer = (data: unknown) => ({ status: 200, headers: {}, data: { data } });
 const user = { id: 101, username: 'student1', user_permissions: [], other_details: { academic_year: { id: 5 } } };

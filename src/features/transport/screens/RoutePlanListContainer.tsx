@@ -11,19 +11,19 @@ import {
   type ScreenStatusData,
   type StudentListSheetHandle,
   type StudentSheetRow,
-} from '../../components';
-import { noDataStatus } from '../../components/ScreenStatus';
-import { customAlert } from '../../core/commonUtils';
-import { navigate, type ScreenNavigation } from '../../core/navigation/navigationService';
-import { useAppSelector } from '../../core/store/hooks';
-import { Colors, RefreshingIndicatingColors } from '../../core/theme';
-import { Icon } from '../../platform/icons';
-import { RefreshTrigger } from '../../platform/pullToRefresh';
-import { isUserHasPermission } from '../../session/userPermissionHelpers';
-import type { SessionRecord } from '../../session/types';
+} from '../../../components';
+import { noDataStatus } from '../../../components/ScreenStatus';
+import { customAlert } from '../../../core/commonUtils';
+import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
+import { useAppSelector } from '../../../core/store/hooks';
+import { Colors, RefreshingIndicatingColors } from '../../../core/theme';
+import { Icon } from '../../../platform/icons';
+import { RefreshTrigger } from '../../../platform/pullToRefresh';
+import { isUserHasPermission } from '../../../session/userPermissionHelpers';
+import type { SessionRecord } from '../../../session/types';
 import { createTaskList, travellerCount, travellerRows, type RoutePlanRow } from './routePlanLogic';
-import { fetchDriverRideDetail, fetchRoutes } from './services/transportService';
-import type { TravellerRecord } from './types';
+import { fetchDriverRideDetail, fetchRoutes } from '../services/transportService';
+import type { TravellerRecord } from '../types';
 
 interface Props {
   navigation?: ScreenNavigation;

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { CustomButton, CustomText, Screen, ScreenStatus, summaryStyles, type ScreenStatusData } from '../../components';
-import type { ServiceResponse } from '../../core/api/types';
-import { navigate, type ScreenNavigation } from '../../core/navigation/navigationService';
-import { useAppSelector } from '../../core/store/hooks';
-import { Colors, useTheme } from '../../core/theme';
-import type { SessionRecord } from '../../session/types';
+import { CustomButton, CustomText, Screen, ScreenStatus, summaryStyles, type ScreenStatusData } from '../../../components';
+import type { ServiceResponse } from '../../../core/api/types';
+import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
+import { useAppSelector } from '../../../core/store/hooks';
+import { Colors, useTheme } from '../../../core/theme';
+import type { SessionRecord } from '../../../session/types';
 import { facilityLines, fillTiles, walletAmount, type HostelOverviewReply, type RoomAllocation } from './hostelLogic';
-import { fetchHostelOverView, type HostelAnswer } from './services/hostelService';
+import { fetchHostelOverView, type HostelAnswer } from '../services/hostelService';
 import { useStudentLoad } from './useStudentLoad';
 
 export const OVERVIEW_REFRESH_MS = 600;

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { LeaveListContainer } from './LeaveListContainer';
 
 const list = vi.hoisted(() => vi.fn());
-vi.mock('./services/leaveService', () => ({ leaveListService: list }));
+vi.mock('../services/leaveService', () => ({ leaveListService: list }));
 
 function show(permissions: string[]) {
   const user = { id: 101, username: 'student1', group_id: [7], user_permissions: permissions, other_details: { financial_year: { id: 12 } } };

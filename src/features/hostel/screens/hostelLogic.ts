@@ -1,6 +1,6 @@
 // The hostel screens' rules as plain functions: tiles, facility lines, amounts and history rows.
-import { dateFormatted } from '../../core/dateHelpers';
-import { money } from '../../core/money';
+import { dateFormatted } from '../../../core/dateHelpers';
+import { money } from '../../../core/money';
 
 export interface AssetDetail {
   asset_name?: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTaskList, travellerCount, travellerRows } from './routePlanLogic';
-import type { RoutePlanEntry } from './types';
+import type { RoutePlanEntry } from '../types';
 
 const route = (id: number, own = false, destination: string | null = 'Main Campus'): RoutePlanEntry => ({ id, name: `Route ${id}`, destination, user_belong_to_this_route: own });
 const shape = (rows: ReturnType<typeof createTaskList>['list']) => rows.map((r) => [r.id, r.heading, r.destinationTag ?? null]);
