@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
 import { makePdf } from '../lib/pdf.mjs';
-import { storeUpload } from './schoolCore.mjs';
+import { storeUpload, uploadAddress } from './schoolCore.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'helpcenter.json'), 'utf8'));
@@ -28,7 +28,7 @@ function threadsOf(ctx, schoolName = ctx.school.database_name) {
     for (const [userId, list] of Object.entries(data.threads)) {
       threads[userId] = list.map((m) => {
         const author = m.author === 'own' ? Number(userId) : data.desk_user_id;
-        const upload = m.attachment ? storeUpload(ctx, seedFiles[m.attachment]()) : null;
+        const upload = m.attachment ? storeUpload(ctx, seedFiles[m.attachment](), null) : null;
         return { ...message(lane, author, m.data, upload, new Date(Date.now() - m.minutes_ago * 60_000)), id: m.id };
       });
     }
@@ -45,7 +45,7 @@ function message(lane, userId, text, upload, at = new Date()) {
 /** A message as the service answers it; file addresses are on the host the app asked. */
 function answer(ctx, m) {
   const { file, ...rest } = m;
-  const address = file && `http://${ctx.req.headers.host}/api/media/uploads/${file.id}/${encodeURIComponent(file.file_name)}`;
+  const address = file && uploadAddress(ctx, file);
   return { ...rest, profile_pic_details: file ? { ...file, file: address } : null };
 }
 

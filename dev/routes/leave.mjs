@@ -8,6 +8,7 @@ import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
 import { dayFromToday } from './home.mjs';
 import { userRecord } from './session.mjs';
+import { ownUpload } from './schoolCore.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'leave.json'), 'utf8'));
 const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
@@ -117,7 +118,7 @@ function applicationErrors(ctx, body, data) {
   if (from === to && fromSession === 'Session2' && toSession === 'Session1') return { to_session: ['To session cannot be before the from session on the same day.'] };
   const year = userRecord(ctx.lane, ctx.school.database_name, ctx.user).other_details?.academic_year;
   if (year && (from < year.start_date || to > year.end_date)) return { applied_from_date: ['Leave dates must fall within the academic year.'] };
-  if (body.attach_file !== null && body.attach_file !== undefined && !(ctx.lane.db.uploads ?? []).some((u) => u.id === Number(body.attach_file))) {
+  if (body.attach_file !== null && body.attach_file !== undefined && !ownUpload(ctx, body.attach_file).upload) {
     return { attach_file: ['Invalid pk - object does not exist.'] };
   }
   return null;
@@ -151,11 +152,13 @@ export function registerLeave(router) {
   router.add('school', 'POST', 'hr/applyleave/', (ctx) => {
     const data = leaveData(ctx);
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
+    const attached = body.attach_file === null || body.attach_file === undefined ? {} : ownUpload(ctx, body.attach_file);
+    if (attached.refusal) return attached.refusal;
     const errors = applicationErrors(ctx, body, data);
     if (errors) return fail(400, errors);
     const student = studentIdOf(ctx.user);
     const staff = staffIdOf(ctx.user);
-    const upload = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(body.attach_file));
+    const upload = attached.upload;
     const leave = {
       id: newId(ctx.lane),
       ...(staff !== undefined ? { staff } : { student }),

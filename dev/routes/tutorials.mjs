@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
+import { ownUpload } from './schoolCore.mjs';
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const seed = JSON.parse(readFileSync(join(fixtures, 'tutorials.json'), 'utf8'));
@@ -285,7 +286,8 @@ export function registerTutorials(router) {
     const tree = treeOf(ctx);
     const body = ctx.body ?? {};
     if (blank(body.name)) return fail(400, { name: ['This field may not be blank.'] });
-    const upload = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(body.upload_file));
+    const { upload, refusal } = ownUpload(ctx, body.upload_file);
+    if (refusal) return refusal;
     if (!upload) return fail(400, { upload_file: ['Upload the file first.'] });
     const parent = byTree(tree, body.parent_id);
     if (!parent || parent.type !== 'folder' || parent.hidden) return fail(400, { parent_id: ['Folder does not exist.'] });
