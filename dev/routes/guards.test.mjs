@@ -90,3 +90,75 @@ describe('uploads', () => {
     }
   });
 });
+
+describe('fee rules', () => {
+  const line = (fee, amount, charges = []) => ({ fee_plan: fee, amount_paid: amount, pending_amount: 0, additional_charge_data: charges });
+  const payload = (student, year, lines, total, charge = 0) => ({
+    academic_year: year,
+    student,
+    mode_of_payment: 'Online',
+    payment_ref_num: '',
+    standard_fee: lines,
+    total_amount: total,
+    additionalCharge: charge,
+  });
+  // student1's year: tuition 1 paid (sequence 1), tuition 2 and transport (sequence 2), tuition 3
+  // (sequence 10), the lab fee without sequence
+  const tuition2 = line(7102, 12500.5);
+  const transport2 = line(7111, 2500.25, [{ amount: 50, additional_charge: 31 }]);
+  const tuition3 = line(7103, 8000);
+  const lab = line(7121, 1079, [{ amount: 16.19, additional_charge: 32 }]);
+  // parent1's child pays by term: term 1 is two fees with charges
+  const term1a = line(7201, 600, [{ amount: 60, additional_charge: 41 }]);
+  const term1b = line(7211, 600, [{ amount: 50, additional_charge: 42 }]);
+
+  it.each([
+    ['a line of ₹ 0', 'student1', payload(5001, 5, [line(7121, 0, [{ amount: 0, additional_charge: 32 }])], 0), 'amount_paid'],
+    ['a fee of sequence 10 while sequence 2 is unpaid', 'student1', payload(5001, 5, [tuition3], 8000), 'standard_fee'],
+    ['a fee of sequence 10 with sequence 2 paid in part', 'student1', payload(5001, 5, [line(7102, 100), transport2, tuition3], 10600.25, 50), 'standard_fee'],
+    ['a later term before an earlier one', 'parent1', payload(5002, 5, [line(7203, 9000)], 9000), 'standard_fee'],
+    ['a term after an earlier term paid in part', 'parent1', payload(5002, 5, [term1a, line(7211, 100, [{ amount: 50, additional_charge: 42 }]), line(7202, 10)], 710, 110), 'standard_fee'],
+    ['a part of a fee whose amount may not be edited', 'parent1.kiran', payload(5003, 5, [line(7301, 1)], 1), 'amount_paid'],
+  ])('refuse %s with a field message', async (_name, user, body, field) => {
+    const answer = await school(user, 'POST', 'finance/validate_fee_collection/', body);
+    expect(answer.status).toBe(400);
+    expect(Object.keys(answer.body)).toEqual([field]);
+    expect(answer.body[field]).toEqual([expect.any(String)]);
+  });
+
+  it.each([
+    ['sequence 10 once sequence 2 is paid with it', 'student1', payload(5001, 5, [tuition2, transport2, tuition3], 23000.75, 50)],
+    ['a fee without sequence at any time', 'student1', payload(5001, 5, [lab], 1079, 16.19)],
+    ['the next term once the first is paid with it, in part', 'parent1', payload(5002, 5, [term1a, term1b, line(7202, 10)], 1210, 110)],
+    ['a whole fee whose amount may not be edited', 'parent1.kiran', payload(5003, 5, [line(7301, 9000)], 9000)],
+  ])('accept %s', async (_name, user, body) => {
+    expect((await school(user, 'POST', 'finance/validate_fee_collection/', body)).status).toBe(200);
+  });
+
+  it('refuse an order with a line of ₹ 0', async () => {
+    const body = { payload: { ...payload(5001, 5, [lab, line(7111, 0)], 1079, 16.19), total_payable_amount: '1095.19' }, entity_name: 'FC', transaction_type: 'Online', payment_gateway_id: 1 };
+    const answer = await school('student1', 'POST', 'payments/order-online-payment/', body);
+    expect([answer.status, Object.keys(answer.body)]).toEqual([400, ['amount_paid']]);
+  });
+
+  it('fail a second settlement for a fee that is already paid, and never record more than is owed', async () => {
+    const body = { payload: { ...payload(5001, 5, [lab], 1079, 16.19), total_payable_amount: '1095.19' }, entity_name: 'FC', transaction_type: 'Online', payment_gateway_id: 1 };
+    const first = (await school('student1', 'POST', 'payments/order-online-payment/', body)).body;
+    const second = (await school('student1', 'POST', 'payments/order-online-payment/', body)).body;
+    await handleControl(LANE, 'POST', 'order', { orderId: first.orderId, outcome: 'paid' });
+    // the gateway's own page: its form posts the payment, then the browser follows the school's address
+    const paid = await request('/payment/act', {
+      method: 'POST',
+      headers: { host: 'pay.localhost', 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ ref: second.reqData, act: 'pay' }).toString(),
+    });
+    expect(paid.status).toBe(303);
+    const status = async (orderId) => (await school('student1', 'GET', `payments/order-online-payment/?orderId=${orderId}`)).body.order_status;
+    expect([await status(first.orderId), await status(second.orderId)]).toEqual(['PAID', 'FAILED']);
+    const labFee = (await school('student1', 'GET', 'finance/feeplan/?student=5001&academic_year=5')).body.data.plans.find((p) => p.fee_type_name === 'Lab Fee');
+    expect(labFee.standard_fee[0]).toMatchObject({ paid_amount: 1079, pending_amount: 0 });
+    const history = (await school('student1', 'GET', 'finance/payment/?student=5001&academic_year=5')).body;
+    expect(history.paid_amount).toBeLessThanOrEqual(history.amount);
+    expect(history.data.filter((c) => c.total_amount === 1095.19)).toHaveLength(1);
+  });
+});
