@@ -5,6 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalServices } from '../lib/server.mjs';
 import { handleControl } from '../lib/control.mjs';
 import { dayFromToday } from './home.mjs';
+import { TEXT_LIMITS } from '../lib/limits.mjs';
+import { TEXT_LIMITS as APP_TEXT_LIMITS } from '../../src/core/textLimits.ts';
 
 let services;
 const LANE = 'guards-lane';
@@ -160,5 +162,37 @@ describe('fee rules', () => {
     const history = (await school('student1', 'GET', 'finance/payment/?student=5001&academic_year=5')).body;
     expect(history.paid_amount).toBeLessThanOrEqual(history.amount);
     expect(history.data.filter((c) => c.total_amount === 1095.19)).toHaveLength(1);
+  });
+});
+
+describe('free texts', () => {
+  const long = (n) => 'a'.repeat(n);
+  const day = dayFromToday(1);
+  const leave = (reason) => ({ applied_from_date: day, applied_to_date: day, leave_type: 1, from_session: 'Session1', to_session: 'Session2', reason_to_apply: reason, attach_file: null });
+  const cases = [
+    ['a leave reason', 'student1', 'POST', 'hr/applyleave/', (n) => leave(long(n)), 'reason_to_apply', TEXT_LIMITS.reason],
+    ['a reason to cancel a leave', 'teacher1', 'PUT', 'hr/applyleave/401/', (n) => ({ approval_status: 'Canceled', staffId: 401, cancel_reject_reason: long(n) }), 'cancel_reject_reason', TEXT_LIMITS.reason],
+    ['a chat message', 'student1', 'POST', 'chats/message/', (n) => ({ conversation_id: 21, message_data: [{ data: long(n) }] }), 'data', TEXT_LIMITS.message],
+    ['a help-centre message', 'student1', 'POST', 'app/helpcenterticket/', (n) => ({ data: JSON.stringify({ data: long(n) }) }), 'data', TEXT_LIMITS.message],
+    ['a homework comment', 'student1', 'POST', 'diary/diarydocument/', (n) => ({ diary: 901, student: 5001, student_detail: {}, document_detail: [{ document: null, comment: long(n) }] }), 'comment', TEXT_LIMITS.message],
+    ['a group title', 'student1', 'POST', 'chats/conversation/', (n) => ({ name: long(n), description: '', user_data: [] }), 'name', TEXT_LIMITS.name],
+    ['a group description', 'student1', 'POST', 'chats/conversation/', (n) => ({ name: 'Club', description: long(n), user_data: [] }), 'description', TEXT_LIMITS.description],
+    ['a complaint heading', 'student1', 'POST', 'complaints/complaint/', (n) => ({ heading: long(n), description: '' }), 'heading', TEXT_LIMITS.name],
+    ['a complaint description', 'student1', 'POST', 'complaints/complaint/', (n) => ({ heading: 'Bus', description: long(n) }), 'description', TEXT_LIMITS.description],
+    ['a tutorial folder name', 'student1', 'POST', 'tutorials/createfolder/?path=tutorials', (n) => ({ data: { parent_id: 2, name: long(n), description: '', folder_type: 'Folder' } }), 'name', TEXT_LIMITS.name],
+  ];
+
+  it.each(cases)('refuse %s over its limit with a field message, and keep one at the limit', async (_name, user, method, path, body, field, limit) => {
+    const refused = await school(user, method, path, body(limit + 1));
+    expect(refused).toMatchObject({ status: 400, body: { [field]: [`Ensure this field has no more than ${limit} characters.`] } });
+    expect((await school(user, method, path, body(limit))).status).toBe(200);
+  });
+
+  it('refuse a leave reason of 100,000 characters', async () => {
+    expect((await school('student1', 'POST', 'hr/applyleave/', leave(long(100_000)))).status).toBe(400);
+  });
+
+  it("are the limits of the app's fields", () => {
+    expect(TEXT_LIMITS).toEqual(APP_TEXT_LIMITS);
   });
 });

@@ -7,6 +7,7 @@ import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { storeUpload, uploadAddress } from './schoolCore.mjs';
+import { tooLong } from '../lib/limits.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'helpcenter.json'), 'utf8'));
@@ -91,6 +92,8 @@ export function registerHelpCenter(router) {
         return fail(400, { data: ['Not valid JSON.'] });
       }
     }
+    const long = tooLong({ data: text }, { data: 'message' });
+    if (long) return fail(400, long);
     const file = ctx.body?.image && typeof ctx.body.image === 'object' && !Array.isArray(ctx.body.image) ? ctx.body.image : null;
     if (!text.trim() && !file) return fail(400, { data: ['Write a message or attach a file.'] });
     if (file && file.size > 25 * 1024 * 1024) return fail(400, { image: ['File size must be under 25 MB.'] });

@@ -8,6 +8,7 @@ import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
 import { laneNow } from '../lib/clock.mjs';
 import { ownUpload } from './schoolCore.mjs';
+import { tooLong } from '../lib/limits.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'homework.json'), 'utf8'));
 
@@ -206,6 +207,8 @@ function postEntry(ctx) {
   const created = laneNow(ctx.lane);
   const added = [];
   for (const item of body.document_detail) {
+    const long = tooLong(item, { comment: 'message' });
+    if (long) return fail(400, long);
     const found = isBlank(item?.document) ? {} : uploadOf(ctx, item.document);
     if (found.refusal) return found.refusal;
     const upload = found.upload ?? null;
@@ -233,6 +236,8 @@ function putEntry(ctx) {
   const refusal = editRefusal(ctx, entry);
   if (refusal) return refusal;
   const body = ctx.body ?? {};
+  const long = tooLong(body, { comment: 'message' });
+  if (long) return fail(400, long);
   const found = isBlank(body.document) ? {} : uploadOf(ctx, body.document, entry.upload);
   if (found.refusal) return found.refusal;
   const upload = found.upload ?? null;

@@ -9,6 +9,7 @@ import { newId } from '../lib/state.mjs';
 import { dayFromToday } from './home.mjs';
 import { userRecord } from './session.mjs';
 import { ownUpload } from './schoolCore.mjs';
+import { tooLong } from '../lib/limits.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'leave.json'), 'utf8'));
 const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
@@ -108,6 +109,8 @@ function applicationErrors(ctx, body, data) {
   const required = ['applied_from_date', 'applied_to_date', 'leave_type', 'from_session', 'to_session', 'reason_to_apply'];
   for (const field of required) if (body[field] === undefined || body[field] === null || body[field] === '') errors[field] = ['This field is required.'];
   if (Object.keys(errors).length) return errors;
+  const long = tooLong(body, { reason_to_apply: 'reason' });
+  if (long) return long;
   const { applied_from_date: from, applied_to_date: to, from_session: fromSession, to_session: toSession } = body;
   if (!DAY.test(String(from))) return { applied_from_date: ['Enter a valid date.'] };
   if (!DAY.test(String(to))) return { applied_to_date: ['Enter a valid date.'] };
@@ -183,6 +186,8 @@ export function registerLeave(router) {
     if (!leave) return fail(404, { detail: 'Not found.' });
     const status = ctx.body?.approval_status;
     if (!['Approved', 'Rejected', 'Canceled'].includes(status)) return fail(400, { approval_status: ['Choose Approved, Rejected or Canceled.'] });
+    const long = tooLong(ctx.body, { cancel_reject_reason: 'reason' });
+    if (long) return fail(400, long);
     const me = staffIdOf(ctx.user);
     const own = me !== undefined && leave.staff === me;
     const team = me !== undefined && data.staff[leave.staff]?.reports_to === me;
