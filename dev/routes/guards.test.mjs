@@ -196,3 +196,51 @@ describe('free texts', () => {
     expect(TEXT_LIMITS).toEqual(APP_TEXT_LIMITS);
   });
 });
+
+describe('bodies past the size limit', () => {
+  const MB = 1024 * 1024;
+  /** Sends up to `total` bytes in pieces of 1 MB and stops as soon as an answer arrives. */
+  async function sendLarge(headers, total) {
+    const token = await tokenOf('student1');
+    return new Promise((resolve, reject) => {
+      let sent = 0;
+      let answered = null;
+      const req = http.request(`http://127.0.0.1:${services.port}/api/shared/uploads/`, {
+        method: 'POST',
+        headers: { host: 'tgs.localhost', 'x-lane': LANE, authorization: `Token ${token}`, 'content-type': 'application/octet-stream', ...headers },
+      });
+      req.on('response', (res) => {
+        answered = res.statusCode;
+        res.resume();
+        resolve({ status: answered, sent });
+      });
+      // the service cuts the connection after its answer
+      req.on('error', (error) => (answered === null ? reject(error) : undefined));
+      const piece = Buffer.alloc(MB);
+      const next = () => {
+        while (answered === null && sent < total) {
+          sent += MB;
+          if (!req.write(piece)) return void req.once('drain', next);
+        }
+      };
+      next();
+    });
+  }
+
+  it.each([
+    ['declared larger than the limit', { 'content-length': String(40 * MB) }],
+    ['sent without a length', { 'transfer-encoding': 'chunked' }],
+  ])('are refused before they are read whole: %s', async (_name, headers) => {
+    const { status, sent } = await sendLarge(headers, 40 * MB);
+    expect(status).toBe(413);
+    expect(sent).toBeLessThan(40 * MB);
+  });
+});
+
+describe('dates', () => {
+  it.each(['2026-02-31', '2026-13-01', '2026-04-31'])('an impossible leave date %s is not a valid date', async (date) => {
+    const body = { applied_from_date: date, applied_to_date: date, leave_type: 1, from_session: 'Session1', to_session: 'Session2', reason_to_apply: 'Fever', attach_file: null };
+    const answer = await school('student1', 'POST', 'hr/applyleave/', body);
+    expect(answer).toMatchObject({ status: 400, body: { applied_from_date: ['Enter a valid date.'] } });
+  });
+});

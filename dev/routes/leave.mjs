@@ -16,6 +16,12 @@ const FORBIDDEN = { detail: 'You do not have permission to perform this action.'
 const SESSIONS = ['Session1', 'Session2'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A "YYYY-MM-DD" text that names a day of the calendar (not 2026-02-31). */
+function isDay(text) {
+  const at = Date.parse(`${text}T00:00:00Z`);
+  return DAY.test(text) && !Number.isNaN(at) && new Date(at).toISOString().slice(0, 10) === text;
+}
+
 /** Half days from the first day's starting session to the last day's ending session. */
 export function halfDays(from, to, fromSession, toSession) {
   const days = Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86400000) + 1;
@@ -112,8 +118,8 @@ function applicationErrors(ctx, body, data) {
   const long = tooLong(body, { reason_to_apply: 'reason' });
   if (long) return long;
   const { applied_from_date: from, applied_to_date: to, from_session: fromSession, to_session: toSession } = body;
-  if (!DAY.test(String(from))) return { applied_from_date: ['Enter a valid date.'] };
-  if (!DAY.test(String(to))) return { applied_to_date: ['Enter a valid date.'] };
+  if (!isDay(String(from))) return { applied_from_date: ['Enter a valid date.'] };
+  if (!isDay(String(to))) return { applied_to_date: ['Enter a valid date.'] };
   if (!SESSIONS.includes(fromSession)) return { from_session: ['Choose Session1 or Session2.'] };
   if (!SESSIONS.includes(toSession)) return { to_session: ['Choose Session1 or Session2.'] };
   if (!data.types.some((t) => t.id === Number(body.leave_type))) return { leave_type: ['Invalid leave type.'] };
