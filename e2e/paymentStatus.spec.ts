@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { seedSession } from './support/session';
-import { FeeCollectionPage } from './pages/FeePages';
+import { FeeCollectionPage, holdOrderPoll, payOnGateway } from './pages/FeePages';
 import type { Page } from '@playwright/test';
 
 const statusUrl = (orderId: string) => `/__dev/route/online_payment_status?params=${encodeURIComponent(JSON.stringify({ orderId }))}`;
@@ -15,8 +15,10 @@ const headerColour = (page: Page) =>
     return null;
   });
 
-/** Pays Tuition Term 2 with the Transport fee (and its Late Fee) through the local gateway. */
+/** Pays Tuition Term 2 with the Transport fee (and its Late Fee) through the local gateway; the return from its page leads on. */
 async function payTerm2(page: Page) {
+  await page.clock.install();
+  const held = await holdOrderPoll(page);
   await page.goto('/__dev/route/fees_pay');
   const fees = new FeeCollectionPage(page);
   await fees.card('Tuition Fee').click();
@@ -24,8 +26,9 @@ async function payTerm2(page: Page) {
   await fees.card('Transport Fee').click();
   await fees.box('Transport Fee Term 2').click();
   await fees.continue().click();
-  await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Pay' }).click();
+  await payOnGateway(page, held, 'Pay');
   await expect(page.getByRole('heading', { name: /^Transaction Successfull - TGS/ })).toBeVisible();
+  await page.unrouteAll({ behavior: 'wait' });
   return fees;
 }
 
