@@ -70,11 +70,13 @@ test.describe('payment status', () => {
     await expect(page.getByText('Term 2 Paid')).toBeVisible();
   });
 
-  test('"Contact for issues" opens the help centre', async ({ page, services }) => {
+  test('"Contact for issues" opens the help centre with the order named in the composer', async ({ page, services }) => {
     await seedSession(page, services);
     await page.goto(statusUrl('TGS26121000071'));
     await page.getByRole('button', { name: 'Contact for issues' }).click();
     await expect(page.getByRole('heading', { name: 'Help Center' })).toBeVisible();
+    // the composer holds the prepared text naming the order
+    await expect(page.getByPlaceholder('Type a message')).toHaveValue('Issue with payment TGS26121000071');
   });
 
   test('seeded orders: failed, paid but unrecorded, refunded', async ({ page, services }) => {
