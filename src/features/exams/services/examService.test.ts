@@ -18,7 +18,7 @@ describe('exam service', () => {
   });
 
   // the caller's options travel to the request layer as given (a silenced alert stays silenced)
-  const options = { showMessage: false, navigation: { navigate: () => undefined } };
+  const options = { showMessage: false, navigation: { goBack: () => undefined } };
   it.each([
     ['examScheduleStudentListService', 'GET', 'exams/studentschedule/', { a: 1 }],
     ['examScheduleStudentschedule', 'GET', 'exams/studentschedule/examschedule/', { a: 1 }],
