@@ -1,6 +1,7 @@
 // School service: the signed-in user's session data and the app-version check.
 import { fail, ok } from '../lib/http.mjs';
 import { menuList } from './home.mjs';
+import { laneNow } from '../lib/clock.mjs';
 
 /**
  * The student codes and the account's own extra codes (a demo account may hold more), less those a
@@ -49,6 +50,14 @@ export function registerSession(router) {
   router.add('school', 'GET', 'institutes/appversion/', (ctx) => ok({ ...ctx.lane.db.appVersion, version_name: ctx.query.version_name }));
 }
 
+const RESET_WINDOW_MS = 10 * 60 * 1000;
+
+/** A password without the old one only with a token that a code check issued, once and soon after. */
+function mayResetPassword(ctx) {
+  const checkedAt = ctx.lane.tokens.get(ctx.token)?.codeCheckedAt;
+  return typeof checkedAt === 'number' && laneNow(ctx.lane).getTime() - checkedAt <= RESET_WINDOW_MS;
+}
+
 export function registerAccount(router) {
   router.add('school', 'PUT', 'users/changepassword/', (ctx) => {
     const { old_password: oldPassword, new_password: newPassword } = ctx.body ?? {};
@@ -56,6 +65,8 @@ export function registerAccount(router) {
     if (!newPassword) return fail(400, { new_password: ['This field is required.'] });
     if (String(newPassword).length < 8) return fail(400, { new_password: ['Ensure this field has at least 8 characters.'] });
     if (!withoutOld && ctx.user.password !== oldPassword) return fail(400, { old_password: ['Wrong password.'] });
+    if (withoutOld && !mayResetPassword(ctx)) return fail(403, { detail: 'Verify the one-time code again to set a new password.' });
+    if (withoutOld) delete ctx.lane.tokens.get(ctx.token).codeCheckedAt;
     ctx.user.password = newPassword;
     return ok({}, 'Password changed successfully');
   });
