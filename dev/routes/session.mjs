@@ -3,13 +3,16 @@ import { fail, ok } from '../lib/http.mjs';
 import { menuList } from './home.mjs';
 import { laneNow } from '../lib/clock.mjs';
 
+const TEACHER_GROUP = 6;
+
 /**
- * The student codes and the account's own extra codes (a demo account may hold more), less those a
- * test withdrew from this user and with those it granted.
+ * The codes of the account's role (a teacher's, else a student's) and its own extra codes (a demo
+ * account may hold more), less those a test withdrew from this user and with those it granted.
  */
 export function permissionCodesOf(lane, school, user) {
   const change = lane.permissionChanges?.[`${school}/${user.username}`];
-  const own = [...lane.db.permissions.student, ...(user.extra_permissions ?? [])];
+  const role = (user.group_id ?? []).includes(TEACHER_GROUP) ? lane.db.permissions.teacher : lane.db.permissions.student;
+  const own = [...new Set([...role, ...(user.extra_permissions ?? [])])];
   const codes = own.filter((code) => !change?.withdraw.includes(code));
   return [...codes, ...(change?.grant ?? []).filter((code) => !codes.includes(code))];
 }
