@@ -70,7 +70,7 @@ describe('the home page’s upcoming tasks', () => {
     expect(student.unread_message_count).toBe(10);
 
     const parent = await upcoming(await tokenFor('parent1'));
-    expect(parent.diary.map((d) => d.id)).toEqual([931]);
+    expect(parent.diary.map((d) => d.id)).toEqual([931, 936]);
     expect(parent.fee.map((f) => f.pending_amount)).toEqual([9000, 3000, 9000]);
     expect(parent.unread_message_count).toBe(0);
 
