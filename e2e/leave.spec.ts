@@ -63,6 +63,14 @@ test.describe('leave list', () => {
     const asked = (await listRequests(services, 'hr/applyleave/')).at(-1);
     expect(asked?.query).toMatchObject({ staff: '701', year: '12', pageno: '1' });
     expect(asked?.query).not.toHaveProperty('type');
+    // the first page covers today and the 30 days before it, whatever the approval
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return [d.getFullYear(), d.getMonth(), d.getDate()] as const;
+    });
+    const wire = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(asked?.query).toMatchObject({ from_date: wire(new Date(today[0], today[1], today[2] - 30)), to_date: wire(new Date(...today)) });
+    expect(asked?.query).not.toHaveProperty('approval_status');
   });
 
   test('a failed page alerts and keeps the rows', async ({ page, services }) => {

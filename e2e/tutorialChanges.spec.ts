@@ -98,6 +98,42 @@ test.describe('tutorial changes', () => {
     await tutorials.expectItem('Algebra');
   });
 
+  test.describe('moving several items', () => {
+    const moves = async (services: { log: () => Promise<{ path: string; method: string; body?: unknown }[]> }) =>
+      (await services.log()).filter((e) => e.path.startsWith('tutorials/movefolderorfile/')).map((e) => e.body);
+    async function moveTwoToMaths(page: import('@playwright/test').Page) {
+      const tutorials = await openTutorials(page);
+      await tutorials.longPress('Reading List');
+      await tutorials.openFolder('Old Export');
+      await tutorials.floating('Move').click();
+      const picker = tutorials.dialog('Move to folder');
+      await picker.getByRole('button', { name: 'Maths' }).click();
+      await expect(picker.getByRole('button', { name: 'Algebra' })).toBeVisible();
+      await picker.getByRole('button', { name: 'Move', exact: true }).click();
+      await expect(picker).toBeHidden();
+      return tutorials;
+    }
+
+    test('one request per item, then the target folder is shown with both', async ({ page, services }) => {
+      const tutorials = await moveTwoToMaths(page);
+      await tutorials.expectItem('Reading List');
+      await tutorials.expectItem('Old Export');
+      await expect(page.getByLabel('Folder path')).toContainText('Maths');
+      expect(await moves(services)).toEqual([expect.objectContaining({ id: 23, parent_id: 2 }), expect.objectContaining({ id: 24, parent_id: 2 })]);
+    });
+
+    test('the first failure stops the rest; nothing moved keeps the folder shown', async ({ page, services }) => {
+      await services.fault({ path: 'tutorials/movefolderorfile/*', method: 'PUT', status: 500, times: 1 });
+      const tutorials = await moveTwoToMaths(page);
+      await expect(tutorials.alert('Unable to process your request. Please contact reporting person!!')).toBeVisible();
+      await tutorials.answerAlert('OK');
+      await tutorials.expectItem('Reading List');
+      await tutorials.expectItem('Old Export');
+      await expect(page.getByLabel('Folder path')).not.toContainText('Maths');
+      expect(await moves(services)).toHaveLength(1);
+    });
+  });
+
   test('a long press on a read-only item starts nothing', async ({ page }) => {
     const tutorials = await openTutorials(page);
     await tutorials.longPress('Circulars Archive');
