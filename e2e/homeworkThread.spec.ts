@@ -125,6 +125,30 @@ test('selection: the own open comment offers only Delete, the teacher\'s file on
   expect(await requests(services, 'diary/diarydocument/', 'PUT')).toHaveLength(0);
 });
 
+test('a remark added to an own file is saved with one PUT; after a refresh, Back still reloads the list', async ({ page, services }) => {
+  const { list, thread } = await openFromList(page, 'Fractions worksheet: exercises 4.1 to 4.3');
+  await thread.attachFile('worksheet.pdf', 'application/pdf', PDF);
+  await thread.alert('Send worksheet.pdf?').getByRole('button', { name: 'YES' }).click();
+  await expect(thread.entry('worksheet.pdf')).toBeVisible();
+  await thread.select('worksheet.pdf');
+  await thread.action('Edit').click();
+  const editor = page.getByRole('dialog', { name: 'Home Work item' });
+  await editor.getByLabel('Description').fill('Answers are on page 2');
+  await editor.getByRole('button', { name: 'OK' }).click();
+  await expect(thread.entry('Answers are on page 2')).toBeVisible();
+  const puts = (await services.log()).filter((e) => e.method === 'PUT' && e.path.startsWith('diary/diarydocument/'));
+  expect(puts).toHaveLength(1);
+  expect(puts[0]!.body).toMatchObject({ comment: 'Answers are on page 2' });
+
+  // a refresh reloads the thread but does not forget that something changed
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(thread.entry('Answers are on page 2')).toBeVisible();
+  const before = (await requests(services, 'diary/diary/')).length;
+  await thread.back().click();
+  await expect(list.heading()).toBeVisible();
+  await expect.poll(async () => (await requests(services, 'diary/diary/')).length).toBe(before + 1);
+});
+
 test('"Mark as Submitted" once confirmed turns the homework "Submitted"', async ({ page }) => {
   const thread = await openThread(page, 901);
   await thread.markAsSubmitted().click();

@@ -101,6 +101,29 @@ test.describe('apply leave', () => {
     return new ApplyLeavePage(page);
   }
 
+  test('the date pickers offer only the days of the academic year (1 Jun 2026 to 30 Apr 2027)', async ({ page, services }) => {
+    const form = await openForm(page, services);
+    for (const field of ['Start Date', 'End Date'] as const) {
+      await form.field(field).click();
+      const sheet = page.getByRole('dialog', { name: field });
+      await expect(sheet.getByText('2026 Dec')).toBeVisible();
+      const month = async (steps: number, arrow: 'Previous month' | 'Next month', title: string) => {
+        for (let i = 0; i < steps; i++) await sheet.getByLabel(arrow).click();
+        await expect(sheet.getByText(title)).toBeVisible();
+      };
+      await month(6, 'Previous month', '2026 Jun');
+      await expect(sheet.getByRole('button', { name: 'Monday 1 June 2026' })).toBeVisible();
+      await month(1, 'Previous month', '2026 May');
+      await expect(sheet.getByRole('button', { name: /May 2026$/ })).toHaveCount(0);
+      await month(12, 'Next month', '2027 May');
+      await expect(sheet.getByRole('button', { name: /May 2027$/ })).toHaveCount(0);
+      await month(1, 'Previous month', '2027 Apr');
+      await expect(sheet.getByRole('button', { name: 'Friday 30 April 2027' })).toBeVisible();
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(sheet).toBeHidden();
+    }
+  });
+
   test('checks, balances, one attachment and a stored application', async ({ page, services }) => {
     const form = await openForm(page, services);
     await form.button('Submit').click();

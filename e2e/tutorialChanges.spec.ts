@@ -42,6 +42,21 @@ test.describe('tutorial changes', () => {
     await tutorials.expectItem('Week 1');
   });
 
+  test('a second "Submit" while the folder is created sends nothing more', async ({ page, services }) => {
+    const tutorials = await openTutorials(page);
+    await services.fault({ path: 'tutorials/createfolder/', method: 'POST', delayMs: 800, times: 1 });
+    await tutorials.floating('Create').click();
+    const form = tutorials.dialog('Create Folder or File Upload');
+    await form.getByLabel('Name').fill('Week 2');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await submit.click({ force: true, timeout: 2000 }).catch(() => undefined);
+    await tutorials.expectItem('Week 2');
+    await expect(tutorials.item('Week 2')).toHaveCount(1);
+    const posts = (await services.log()).filter((e) => e.method === 'POST' && e.path === 'tutorials/createfolder/');
+    expect(posts).toHaveLength(1);
+  });
+
   test('renames a row in place with one PUT and no folder request', async ({ page, services }) => {
     const tutorials = await openTutorials(page);
     const before = (await services.log()).filter((e) => e.path.startsWith('tutorials/getfoldercontent/')).length;
