@@ -71,6 +71,6 @@ export const featureDevKeys: DevRouteKey[] = [
 ];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function componentFor(screen: string): ComponentType<any> {
-  return screenComponents[screen] ?? PlaceholderScreen;
+export function componentFor(name: string): ComponentType<any> {
+  return screenComponents[name] ?? PlaceholderScreen;
 }
