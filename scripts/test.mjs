@@ -48,11 +48,12 @@ mkdirSync('test-results', { recursive: true });
 rmSync('test-results/unit.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
 
-// a type or lint failure counts as one failed check in the totals
+// a type, lint or install-check failure counts as one failed check in the totals
 let ok = true;
 for (const [title, command, args] of [
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['install check', process.execPath, ['scripts/check-engines.mjs']],
 ]) {
   if (!step(title, command, args)) {
     totals.failed += 1;
