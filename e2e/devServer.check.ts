@@ -108,6 +108,8 @@ for (const { username, password } of USERS) {
         });
         const settle = quietNetwork(page);
         await recordScreens(page);
+        // the development key whose screen throws on purpose draws here
+        await page.addInitScript(() => sessionStorage.setItem('render_error_drawn', '1'));
 
         await page.goto('/');
         await new MainPage(page).expectShown();
