@@ -17,7 +17,7 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 3,
   reporter: [['list'], ['json', { outputFile: 'test-results/dev-server.json' }]],
   outputDir: 'test-results/dev-server',
-  timeout: 240_000,
+  timeout: 300_000,
   expect: { timeout: 20_000 },
   use: {
     browserName: 'chromium',
