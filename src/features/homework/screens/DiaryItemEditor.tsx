@@ -42,7 +42,7 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
   const [kind, setKind] = useState<FileKind | null>(null);
   const [imageHeight, setImageHeight] = useState(0);
   const uploadingRef = useRef(false);
-  const window = Dimensions.get('window');
+  const windowSize = Dimensions.get('window');
 
   useImperativeHandle(ref, () => ({
     openFilter(next, nextMode) {
@@ -179,9 +179,9 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
           ) : (
             <ScrollView contentContainerStyle={styles.view}>
               {doc?.file && kind === 'Image' ? (
-                <ZoomableImage uri={doc.file} width={window.width} height={imageHeight} areaWidth={window.width} areaHeight={window.height - 120} label={doc.file_name ?? 'Picture'} />
+                <ZoomableImage uri={doc.file} width={windowSize.width} height={imageHeight} areaWidth={windowSize.width} areaHeight={windowSize.height - 120} label={doc.file_name ?? 'Picture'} />
               ) : null}
-              {doc?.file && kind === 'video' ? <VideoPlayer uri={doc.localUri ?? doc.file} style={{ width: window.width, height: 260 }} onError={(e) => console.warn(e)} /> : null}
+              {doc?.file && kind === 'video' ? <VideoPlayer uri={doc.localUri ?? doc.file} style={{ width: windowSize.width, height: 260 }} onError={(e) => console.warn(e)} /> : null}
               {doc?.file && kind !== 'Image' && kind !== 'video' ? (
                 <DocumentItem item={{ uri: doc.localUri ?? doc.file, name: doc.file_name ?? '', type: doc.type }} showFileSize={false} />
               ) : null}
