@@ -1,6 +1,6 @@
 // A press, a timer or an answer can ask for the same write while the first is still settling.
 // These guards keep one such piece of work going at a time.
-import { useRef } from 'react';
+import { useState } from 'react';
 
 export interface InFlight {
   /** True while a run is under way. */
@@ -29,34 +29,31 @@ export function createInFlight(): InFlight {
 
 /** One guard for the life of a screen. */
 export function useInFlight(): InFlight {
-  const guard = useRef<InFlight | null>(null);
-  if (!guard.current) guard.current = createInFlight();
-  return guard.current;
+  return useState(createInFlight)[0];
 }
 
 /**
- * A reload asked while one runs is not sent beside it: one more runs when it ends, so what was
- * asked for meanwhile still arrives, and two asks in a row cost one extra load, not two.
+ * A reload asked while one runs is not sent beside it: one more runs when it ends (the work last
+ * asked for), so what was asked for meanwhile still arrives, and many asks in a row cost one extra
+ * load, not one each.
  */
-export function createRerun(work: () => Promise<void>): () => Promise<void> {
+export function createRerun(): (work: () => Promise<void>) => Promise<void> {
   let running: Promise<void> | null = null;
-  let again = false;
+  let next: (() => Promise<void>) | null = null;
   const loop = async () => {
     try {
-      do {
-        again = false;
+      while (next) {
+        const work = next;
+        next = null;
         await work();
-      } while (again);
+      }
     } finally {
       running = null;
     }
   };
-  return () => {
-    if (running) {
-      again = true;
-      return running;
-    }
-    running = loop();
+  return (work) => {
+    next = work;
+    if (!running) running = loop();
     return running;
   };
 }

@@ -151,11 +151,8 @@ export function TaskDetailContainer(props: Props) {
   );
 
   // one newer-entries load at a time, each from the last entry held when it starts
-  const loadDocsRef = useRef(getDiaryDocuments);
-  useLayoutEffect(() => {
-    loadDocsRef.current = getDiaryDocuments;
-  });
-  const [loadNewer] = useState(() => createRerun(() => loadDocsRef.current(true)));
+  const [newer] = useState(createRerun);
+  const loadNewer = () => newer(() => getDiaryDocuments(true));
   const writing = useInFlight();
 
   const goBackWithParams = () => {
