@@ -98,6 +98,26 @@ test.describe('tutorial changes', () => {
     await tutorials.expectItem('Algebra');
   });
 
+  test('"Move" pressed twice while two items go sends each move once', async ({ page, services }) => {
+    const tutorials = await openTutorials(page);
+    await tutorials.longPress('Old Export');
+    await tutorials.openFolder('Reading List');
+    await tutorials.floating('Move').click();
+    const picker = tutorials.dialog('Move to folder');
+    await picker.getByRole('button', { name: 'Maths' }).click();
+    await expect(picker.getByRole('button', { name: 'Algebra' })).toBeVisible();
+    await services.fault({ path: 'tutorials/movefolderorfile/*', method: 'PUT', delayMs: 500 });
+    const move = picker.getByRole('button', { name: 'Move', exact: true });
+    await move.click();
+    await move.click();
+    await expect(picker).toBeHidden();
+    await tutorials.expectItem('Old Export');
+    await tutorials.expectItem('Reading List');
+    const moves = (await services.log()).filter((e) => e.path.startsWith('tutorials/movefolderorfile/') && e.method === 'PUT').map((e) => e.path);
+    expect(moves).toHaveLength(2);
+    expect(new Set(moves).size).toBe(2);
+  });
+
   test('a long press on a read-only item starts nothing', async ({ page }) => {
     const tutorials = await openTutorials(page);
     await tutorials.longPress('Circulars Archive');
