@@ -66,6 +66,37 @@ test.describe('tutorial permission sheet', () => {
     await expect(sheet.getByRole('row')).toHaveCount(3);
   });
 
+  test('a search typed while the first User page loads is asked for after it, and only its rows show', async ({ page, services }) => {
+    const tutorials = await openTutorials(page);
+    const sheet = await openSheetFor(tutorials, 'Maths');
+    await services.fault({ path: 'tutorials/tutorialuserpermission/', method: 'GET', delayMs: 1500, times: 1 });
+    await sheet.getByRole('tab', { name: 'User' }).click();
+    await sheet.getByLabel('Search User Name').fill('Meena');
+    await expect(sheet.getByRole('row')).toHaveCount(1);
+    await expect(sheet.getByRole('row')).toContainText('Meena');
+    const sent = (await services.log()).filter((e) => e.path === 'tutorials/tutorialuserpermission/');
+    expect(sent.map((e) => e.query.search)).toEqual([undefined, 'Meena']);
+  });
+
+  test('a further User page that answers after a search is not added to the search results', async ({ page, services }) => {
+    const tutorials = await openTutorials(page);
+    const sheet = await openSheetFor(tutorials, 'Maths');
+    await sheet.getByRole('tab', { name: 'User' }).click();
+    const users = sheet.getByRole('row');
+    await expect(users).toHaveCount(10);
+    await services.fault({ path: 'tutorials/tutorialuserpermission/', method: 'GET', delayMs: 1500, times: 1 });
+    const second = page.waitForResponse((r) => r.url().includes('tutorialuserpermission') && r.url().includes('pageno=2'));
+    await users.first().hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await services.log()).filter((e) => e.query.pageno === '2').length).toBe(1);
+    await sheet.getByLabel('Search User Name').fill('Meena');
+    await expect(users).toHaveCount(1);
+    await second;
+    await expect(sheet.getByLabel('Loading more')).toHaveCount(0);
+    await expect(users).toHaveCount(1);
+    await expect(users).toContainText('Meena');
+  });
+
   test('sections show the year and ask for it; reopening for another item starts afresh', async ({ page, services }) => {
     const tutorials = await openTutorials(page);
     let sheet = await openSheetFor(tutorials, 'Maths');
