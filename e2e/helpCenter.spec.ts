@@ -132,10 +132,8 @@ test.describe('help centre failures', () => {
     await expect(errors).toHaveCount(1);
     await errors.getByRole('button', { name: 'OK' }).click();
 
-    // "Load earlier messages" answers slowly, so the next tick finds it running
-    await services.clearFaults();
+    // "Load earlier messages" answers slowly, so the next tick finds it running (the newest fault matches first)
     await services.fault({ path: 'app/helpcenterticket/', method: 'GET', status: 500, delayMs: 1500, times: 1 });
-    await services.fault({ path: 'app/helpcenterticket/', method: 'GET', status: 500 });
     const asked = (await tickets(services)).length;
     await page.getByRole('button', { name: 'Load earlier messages' }).click();
     await expect.poll(async () => (await tickets(services)).length).toBe(asked + 1);

@@ -81,20 +81,29 @@ test.describe('tutorial permission sheet', () => {
   test('a further User page that answers after a search is not added to the search results', async ({ page, services }) => {
     const tutorials = await openTutorials(page);
     const sheet = await openSheetFor(tutorials, 'Maths');
+    // the first page answers at once, the second slowly (the newest fault matches first)
+    const path = 'tutorials/tutorialuserpermission/';
+    await services.fault({ path, method: 'GET', delayMs: 1500, times: 1 });
+    await services.fault({ path, method: 'GET', times: 1 });
     await sheet.getByRole('tab', { name: 'User' }).click();
     const users = sheet.getByRole('row');
     await expect(users).toHaveCount(10);
-    await services.fault({ path: 'tutorials/tutorialuserpermission/', method: 'GET', delayMs: 1500, times: 1 });
-    const second = page.waitForResponse((r) => r.url().includes('tutorialuserpermission') && r.url().includes('pageno=2'));
     await users.first().hover();
-    await page.mouse.wheel(0, 2000);
-    await expect.poll(async () => (await services.log()).filter((e) => e.query.pageno === '2').length).toBe(1);
+    const asked = async () => (await services.log()).filter((e) => e.query.pageno === '2').length;
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 2000);
+        return asked();
+      })
+      .toBe(1);
     await sheet.getByLabel('Search User Name').fill('Meena');
     await expect(users).toHaveCount(1);
-    await second;
+    // the further page answers now
     await expect(sheet.getByLabel('Loading more')).toHaveCount(0);
     await expect(users).toHaveCount(1);
     await expect(users).toContainText('Meena');
+    const pages = (await services.log()).filter((e) => e.path === path).map((e) => [e.query.pageno, e.query.search]);
+    expect(pages).toEqual([['1', undefined], ['2', undefined], ['1', 'Meena']]);
   });
 
   test('sections show the year and ask for it; reopening for another item starts afresh', async ({ page, services }) => {
