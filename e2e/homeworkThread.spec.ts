@@ -239,6 +239,25 @@ test.describe('one write at a time on a slow connection', () => {
     expect(await requests(services, 'diary/diarydocument/7103/', 'DELETE')).toHaveLength(1);
   });
 
+  test('a remark edit made again while the first is on its way sends one change', async ({ page, services }) => {
+    const thread = await openThread(page, 901);
+    await thread.attachFile('worksheet.pdf', 'application/pdf', PDF);
+    await thread.alert('Send worksheet.pdf?').getByRole('button', { name: 'YES' }).click();
+    await expect(thread.entry('worksheet.pdf')).toBeVisible();
+    await services.fault({ path: 'diary/diarydocument/*', method: 'PUT', delayMs: 1000, times: 1 });
+    await thread.select('worksheet.pdf');
+    const editor = page.getByRole('dialog', { name: 'Home Work item' });
+    for (const remark of ['Pages 1 to 3', 'Pages 1 to 4']) {
+      await thread.action('Edit').click();
+      await editor.getByLabel('Description').fill(remark);
+      await editor.getByRole('button', { name: 'OK' }).click();
+      await expect(editor).toBeHidden();
+    }
+    await expect(thread.entry('worksheet.pdf')).toContainText('Pages 1 to 3');
+    await expect(thread.action('Close')).toHaveCount(0);
+    expect((await services.log()).filter((e) => e.method === 'PUT' && e.path.startsWith('diary/diarydocument/'))).toHaveLength(1);
+  });
+
   test('"Mark as Submitted" confirmed twice while the first is on its way is sent and alerted once', async ({ page, services }) => {
     const thread = await openThread(page, 901);
     await services.fault({ path: 'diary/status/901/', method: 'PUT', delayMs: 1000, times: 1 });
