@@ -47,7 +47,7 @@ test.describe('tutorial changes', () => {
     await tutorials.floating('Create').click();
     const form = tutorials.dialog('Create Folder or File Upload');
     await form.getByRole('radio', { name: 'File Upload' }).click();
-    await services.fault({ path: 'shared/uploads/', method: 'POST', delayMs: 800, times: 1 });
+    await services.fault({ path: 'shared/uploads/', method: 'POST', delayMs: 3000, times: 1 });
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Attach File' }).click();
     await (await chooser).setFiles(pdf('late.pdf'));
