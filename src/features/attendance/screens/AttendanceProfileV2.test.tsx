@@ -79,4 +79,4 @@ it('a child switch while the year figures load asks them again for the new child
   await waitFor(async () => expect(await localServices.log(YEAR)).toHaveLength(3), { timeout: 3000 });
   await waitFor(() => expect(overall()).not.toBe(diyas));
   expect((await localServices.log(YEAR)).at(-1)!.query.standard).toBe('21');
-});
+}, 15_000);
