@@ -279,7 +279,7 @@ test.describe('one write at a time on a slow connection', () => {
     await thread.attachFile('worksheet.pdf', 'application/pdf', PDF);
     await thread.alert('Send worksheet.pdf?').getByRole('button', { name: 'YES' }).click();
     await expect(thread.entry('worksheet.pdf')).toBeVisible();
-    await services.fault({ path: 'diary/diarydocument/*', method: 'PUT', delayMs: 1000, times: 1 });
+    await services.fault({ path: 'diary/diarydocument/*', method: 'PUT', delayMs: 3000, times: 1 });
     await thread.select('worksheet.pdf');
     const editor = page.getByRole('dialog', { name: 'Home Work item' });
     for (const remark of ['Pages 1 to 3', 'Pages 1 to 4']) {
