@@ -42,6 +42,8 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
   const [kind, setKind] = useState<FileKind | null>(null);
   const [imageHeight, setImageHeight] = useState(0);
   const uploadingRef = useRef(false);
+  // each opening on an entry counts one up: an upload answers only the opening that asked for it
+  const opening = useRef(0);
   const windowSize = Dimensions.get('window');
 
   useImperativeHandle(ref, () => ({
@@ -49,6 +51,7 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
       let opened = item;
       let openedKind = kind;
       if (next) {
+        opening.current += 1;
         opened = deepCopy(next) ?? emptyItem();
         const file = opened.document_details?.file;
         openedKind = file ? getFileType(opened.document_details?.type ?? file) : null;
@@ -101,10 +104,11 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
     }
     const form = new FormData();
     form.append('file', picked.file, picked.name);
+    const asked = opening.current;
     try {
       const answer = (await uploadDocService(form, {})) as ServiceResponse<FileDetails> | undefined;
       const saved = answer?.status === 200 ? answer.data?.data : undefined;
-      if (saved && (mode === 'replace' || mode === 'add')) {
+      if (saved && (mode === 'replace' || mode === 'add') && asked === opening.current) {
         // the stored file's address, not the phone's: others open it and it outlives the page
         setItem((current) => ({
           ...current,

@@ -35,7 +35,7 @@ const SEARCH_MAX = 30;
 
 interface Props {
   navigation?: LeaveNavigation;
-  route?: { name?: string; params?: Record<string, unknown> };
+  route?: { key?: string; name?: string; params?: Record<string, unknown> };
   [key: string]: unknown;
 }
 

@@ -5,6 +5,7 @@ import {
   CustomText,
   FilterBarNew,
   OverlayLoader,
+  remountOnUserChange,
   Screen,
   ScreenStatus,
   type FilterDefinition,
@@ -199,7 +200,7 @@ export function LeaveListContainer(props: Props) {
   );
 }
 
-export default LeaveListContainer;
+export default remountOnUserChange(LeaveListContainer);
 
 const styles = StyleSheet.create({
   status: { height: 260, overflow: 'hidden' },
