@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, transformWithOxc } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { iconFonts } from './scripts/iconFonts.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -57,7 +58,7 @@ if (e2ePort && process.argv.includes('e2e')) pointAtLocalServices(e2ePort, '127.
 export default defineConfig(({ command, mode }) => {
   if (command === 'serve' && mode === 'development' && process.env.SERVICES_PORT) pointAtLocalServices(process.env.SERVICES_PORT, 'localhost');
   return {
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), react(), iconFonts({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) })],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/react-native.web.ts', import.meta.url)) },
