@@ -75,7 +75,14 @@ export default defineConfig(({ command, mode }) => {
     rolldownOptions: { resolve: { extensions: webExtensions }, moduleTypes: { '.js': 'jsx' } },
   },
   // pictures stay files: inlined they would all load with the first screen
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', chunkSizeWarningLimit: 1200, assetsInlineLimit: 0 },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    chunkSizeWarningLimit: 1200,
+    assetsInlineLimit: 0,
+    // the shared screen parts only declare components and styles: a part no screen of a chunk
+    // uses stays out of it, though the parts' index names it
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/src\/components\/.*\.tsx?$/.test(id) } },
+  },
   server: { host: process.env.APP_HOST ?? 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
   };

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { Icon } from '../platform/icons';
-import { DashboardConatiner, MenuContainer, QuickAccessContainer } from './mainTabContainers';
+import { DashboardConatiner, MenuContainer, preloadOtherTabs, QuickAccessContainer } from './mainTabContainers';
 
 export type TabName = 'quickAccess' | 'dashboard' | 'menu';
 
@@ -37,6 +37,8 @@ export function TabBar({ navigation, route }: Props) {
     const next = heldTabAfter(held, tabParam);
     if (next !== held) setHeld(next);
   }
+
+  useEffect(preloadOtherTabs, []);
 
   useEffect(() => {
     if (tabParam === 'Dashboard') navigation.navigate('Main', { screen: 'dashboard' } as never);
