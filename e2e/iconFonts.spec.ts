@@ -28,9 +28,10 @@ test('the home page and the tab bar draw their icons from the small fonts, with 
         return { family, glyph: glyph.length > 0, loaded: glyph.length > 0 && document.fonts.check(`24px "${family}"`, glyph), tab: !!el.closest('[role="tab"]') };
       });
   });
-  const tabIcons = icons.filter((i) => i.tab);
-  expect(tabIcons).toHaveLength(3);
-  expect(icons.length).toBeGreaterThan(5);
+  // the tab bar draws each tab's icon in two layers (chosen and not)
+  expect(icons.filter((i) => i.tab).length).toBeGreaterThanOrEqual(3);
+  // the top bar's bell and the home cards' icons
+  expect(icons.filter((i) => !i.tab && i.family === 'MaterialIcons').length).toBeGreaterThanOrEqual(3);
   for (const icon of icons) expect(icon).toMatchObject({ glyph: true, loaded: true, family: expect.not.stringMatching(/Full$/) });
 
   expect(asked.filter((p) => GLYPH_MAP_CHUNK.test(p))).toEqual([]);
