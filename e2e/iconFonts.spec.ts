@@ -11,10 +11,13 @@ test('the home page and the tab bar draw their icons from the small fonts, with 
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   await seedSession(page, services);
   await page.goto('/');
-  await new HomePage(page).expectLoaded();
+  const home = new HomePage(page);
+  await home.expectLoaded();
   await new MainPage(page).expectShown();
-  await expect(page.getByText('Fractions worksheet: exercises 4.1 to 4.3')).toBeVisible();
-  await expect(page.getByText('₹ 15,000.75')).toBeVisible();
+  // the home cards with icons of their own
+  await expect(home.section('Homework')).toBeVisible();
+  await expect(home.section('Upcoming Fee')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'payments' })).toBeVisible();
 
   // every icon on screen has its glyph, and its font has it once loaded
   const icons = await page.evaluate(async () => {

@@ -13,7 +13,6 @@ export { ImagePickerAvatar } from './ImagePickerAvatar';
 export { ImagePickerModal } from './ImagePickerModal';
 export { ImageWithMessageBar } from './ImageWithMessageBar';
 export { lazyPart } from './lazyPart';
-export { longListProps } from './longList';
 export { images } from './images';
 export { threadStyles as commentBarStyles } from './commentBarStyles';
 export { MediaShowModal } from './MediaShowModal';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { CustomSkeleton, CustomText, longListProps, Screen } from '../../../components';
+import { CustomSkeleton, CustomText, Screen } from '../../../components';
 import { ChatSearchField } from '../ChatSearchField';
 import { navigate, type ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -142,7 +142,7 @@ export default function ChatListContainer(props: ScreenProps) {
           <FlatList
             data={rows}
             keyExtractor={rowKey}
-            {...longListProps}
+            initialNumToRender={10}
             renderItem={({ item }) => <ChatRow row={item} onPress={onPressItem} />}
             {...endGate.handlers}
             onEndReached={() => {

@@ -7,7 +7,6 @@ import {
   CustomText,
   CustomTextField,
   FilterBarNew,
-  longListProps,
   Screen,
   type FilterDefinition,
   type ParentDataSet,
@@ -268,7 +267,6 @@ export function TaskListContainer(props: Props) {
         <FlatList
           data={page.data_list}
           keyExtractor={(item, index) => (item.id != null ? `d${item.id}` : `i${index}`)}
-          {...longListProps}
           renderItem={({ item }) => <TaskCard item={item} onPress={onPressDiary} />}
           onEndReachedThreshold={0.4}
           onEndReached={() => void fetchDiaryList(false)}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CustomButton, CustomText, longListProps, OverlayLoader, Screen } from '../../../components';
+import { CustomButton, CustomText, OverlayLoader, Screen } from '../../../components';
 import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
 import { Icon } from '../../../platform/icons';
 import { getNotificationCategoryService } from '../../../session/notificationService';
@@ -39,7 +39,6 @@ export default function CircularList(props: Props) {
         style={styles.list}
         data={categories}
         keyExtractor={(category) => category.name}
-        {...longListProps}
         renderItem={({ item: category, index }) => (
           <CustomButton
             preset="borderLessTransparentButton"

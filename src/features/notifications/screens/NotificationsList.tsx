@@ -5,7 +5,6 @@ import {
   CustomSkeleton,
   CustomText,
   FilterBarNew,
-  longListProps,
   Screen,
   type FilterDefinition,
   type ParentDataSet,
@@ -260,7 +259,7 @@ export default function NotificationsList(props: Props) {
         style={styles.list}
         data={page.data_list}
         keyExtractor={(item, index) => (item.id != null ? `n${item.id}` : `i${index}`)}
-        {...longListProps}
+
         renderItem={({ item }) => <Row item={item} onOpen={openInDetail} />}
         onEndReachedThreshold={0.4}
         onEndReached={() => void fetchNotificationList(false)}
