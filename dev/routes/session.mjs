@@ -1,6 +1,7 @@
 // School service: the signed-in user's session data and the app-version check.
 import { fail, ok } from '../lib/http.mjs';
 import { menuList } from './home.mjs';
+import { ownUpload } from './schoolCore.mjs';
 import { laneNow } from '../lib/clock.mjs';
 
 const TEACHER_GROUP = 6;
@@ -76,7 +77,8 @@ export function registerAccount(router) {
 
   router.add('school', 'PUT', 'users/profilepic/:id/', (ctx) => {
     if (Number(ctx.params.id) !== ctx.user.id) return fail(403, { detail: 'You do not have permission to perform this action.' });
-    const upload = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(ctx.body?.profile_pic));
+    const { upload, refusal } = ownUpload(ctx, ctx.body?.profile_pic);
+    if (refusal) return refusal;
     if (!upload) return fail(400, { profile_pic: ['Invalid pk - object does not exist.'] });
     ctx.user.student = { ...ctx.user.student, profile_pic_details: upload };
     return ok(upload, 'Profile picture updated');

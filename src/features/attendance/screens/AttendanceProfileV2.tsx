@@ -220,7 +220,7 @@ export function AttendanceProfileV2(props: ScreenProps) {
   const back = !busy && canGoBack(month, year);
   const forward = !busy && canGoForward(month, year);
 
-  const navigator = (
+  const monthBar = (
     <View style={[attendanceStyles.attendanceCard, styles.navigator]}>
       {back ? (
         <Pressable role="button" aria-label="Previous month" onPress={setPreviousMonth}>
@@ -246,7 +246,7 @@ export function AttendanceProfileV2(props: ScreenProps) {
       preset="scroll"
       onRefresh={onRefresh}
       refreshing={refreshing}
-      headerComponent={navigator}
+      headerComponent={monthBar}
       loader={busy ? <OverlayLoader loading onBackdropPress={() => {}} /> : undefined}
     >
       <View style={[attendanceStyles.attendanceCard, styles.card]}>

@@ -80,7 +80,7 @@ describe('edit mode', () => {
     expect(fakePickers.asked()[0]!.kinds).toHaveLength(13);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     const item = handed.mock.calls[0]![0];
-    expect(item.document_details.file).toMatch(/^http:\/\/tgs\.localhost:\d+\/api\/media\/uploads\/\d+\/answers\.pdf$/);
+    expect(item.document_details.file).toMatch(/^http:\/\/tgs\.localhost:\d+\/api\/media\/uploads\/[0-9a-f]{32}\/answers\.pdf$/);
     expect(item.document_details.uri).toBe(item.document_details.file);
     expect(item.document_details).toMatchObject({ file_name: 'answers.pdf', name: 'answers.pdf', type: 'application/pdf', size: 8 });
   });

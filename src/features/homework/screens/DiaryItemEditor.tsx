@@ -13,6 +13,7 @@ import type { SessionRecord } from '../../../session/types';
 import { isStudent } from '../../../session/userPermissionHelpers';
 import { DIARY_COMPLETED, DIARY_RESUBMIT } from '../diaryStatus';
 import { editorRefusal, evaluationOf, type DiaryItem, type EditorMode, type Evaluation } from './diaryItemRules';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 export interface DiaryItemEditorHandle {
   openFilter: (item?: DiaryItem | null, mode?: EditorMode) => void;
@@ -41,7 +42,7 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
   const [kind, setKind] = useState<FileKind | null>(null);
   const [imageHeight, setImageHeight] = useState(0);
   const uploadingRef = useRef(false);
-  const window = Dimensions.get('window');
+  const windowSize = Dimensions.get('window');
 
   useImperativeHandle(ref, () => ({
     openFilter(next, nextMode) {
@@ -155,6 +156,7 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
                 multiline
                 numberOfLines={5}
                 value={item.comment ?? ''}
+                maxLength={TEXT_LIMITS.message}
                 onChangeText={(text) => setItem((current) => ({ ...current, comment: text }))}
               />
               {!uploading && doc ? (
@@ -177,9 +179,9 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
           ) : (
             <ScrollView contentContainerStyle={styles.view}>
               {doc?.file && kind === 'Image' ? (
-                <ZoomableImage uri={doc.file} width={window.width} height={imageHeight} areaWidth={window.width} areaHeight={window.height - 120} label={doc.file_name ?? 'Picture'} />
+                <ZoomableImage uri={doc.file} width={windowSize.width} height={imageHeight} areaWidth={windowSize.width} areaHeight={windowSize.height - 120} label={doc.file_name ?? 'Picture'} />
               ) : null}
-              {doc?.file && kind === 'video' ? <VideoPlayer uri={doc.localUri ?? doc.file} style={{ width: window.width, height: 260 }} onError={(e) => console.warn(e)} /> : null}
+              {doc?.file && kind === 'video' ? <VideoPlayer uri={doc.localUri ?? doc.file} style={{ width: windowSize.width, height: 260 }} onError={(e) => console.warn(e)} /> : null}
               {doc?.file && kind !== 'Image' && kind !== 'video' ? (
                 <DocumentItem item={{ uri: doc.localUri ?? doc.file, name: doc.file_name ?? '', type: doc.type }} showFileSize={false} />
               ) : null}
