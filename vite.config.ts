@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, transformWithOxc } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { iconFonts } from './scripts/iconFonts.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -57,7 +58,7 @@ if (e2ePort && process.argv.includes('e2e')) pointAtLocalServices(e2ePort, '127.
 export default defineConfig(({ command, mode }) => {
   if (command === 'serve' && mode === 'development' && process.env.SERVICES_PORT) pointAtLocalServices(process.env.SERVICES_PORT, 'localhost');
   return {
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), react(), iconFonts({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) })],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/react-native.web.ts', import.meta.url)) },
@@ -74,7 +75,14 @@ export default defineConfig(({ command, mode }) => {
     rolldownOptions: { resolve: { extensions: webExtensions }, moduleTypes: { '.js': 'jsx' } },
   },
   // pictures stay files: inlined they would all load with the first screen
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', chunkSizeWarningLimit: 1200, assetsInlineLimit: 0 },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    chunkSizeWarningLimit: 1200,
+    assetsInlineLimit: 0,
+    // the shared screen parts only declare components and styles: a part no screen of a chunk
+    // uses stays out of it, though the parts' index names it
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/src\/components\/.*\.tsx?$/.test(id) } },
+  },
   server: { host: process.env.APP_HOST ?? 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
   };

@@ -1,15 +1,17 @@
 // `npm run bench`: first-screen JS size, cold-load times in headless Chromium, and the time to
-// restore a realistic store snapshot. Not part of the tests.
-/* global document, MutationObserver */
+// restore a realistic store snapshot, icon font bytes, long lists; then the cold loads against the
+// bare stack (floor-ratio.mjs, beside the project in ../shared/bench or at FLOOR_RATIO). Its closing
+// lines say which budget failed. Not part of the tests. BENCH_PORT moves the local services.
+/* global document, window, MutationObserver, getComputedStyle, requestAnimationFrame */
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { serveBuild } from '../e2e/support/staticServer.mjs';
 
-const PORT = 8799;
+const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const env = { ...process.env, E2E_SERVICES_PORT: String(PORT) };
 const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -61,15 +63,34 @@ function bigSnapshot(user) {
   });
 }
 
+// every long task of the page, from its first script on
+const watchLongTasks = () => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, ms: e.duration })))).observe({ type: 'longtask', buffered: true });
+};
+const FONT_FILE = /\.(woff2?|ttf)(\?|$)/;
+const GLYPH_MAP_CHUNK = /\/assets\/(MaterialIcons|MaterialCommunityIcons|FontAwesome|Ionicons|Foundation|AntDesign|Entypo|Feather)-[\w-]+\.js$/;
+
 async function coldLoad(seed, waitFor) {
-  const context = await browser.newContext();
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript(watchLongTasks);
   if (seed) await context.addInitScript(seed.script, seed.arg);
   const page = await context.newPage();
+  const glyphMapChunks = [];
+  page.on('request', (r) => GLYPH_MAP_CHUNK.test(r.url()) && glyphMapChunks.push(r.url()));
   await page.goto(app.origin + '/');
   await page.getByRole(waitFor.role, { name: waitFor.name }).first().waitFor();
   const ms = await page.evaluate(() => performance.now());
+  await page.waitForLoadState('networkidle');
+  const { longest, fontKb } = await page.evaluate(
+    ([shown, fontFile]) => ({
+      longest: Math.max(0, ...window.__longTasks.filter((t) => t.start < shown).map((t) => t.ms)),
+      fontKb: performance.getEntriesByType('resource').filter((e) => new RegExp(fontFile).test(e.name)).reduce((n, e) => n + e.encodedBodySize, 0) / 1024,
+    }),
+    [ms, FONT_FILE.source],
+  );
   await context.close();
-  return { ms };
+  return { ms, longest, fontKb, glyphMapChunks: glyphMapChunks.length };
 }
 
 async function restoreTime(seed) {
@@ -130,13 +151,108 @@ async function bigFolderTime(seed, view) {
   return end - arrived;
 }
 
+// Long lists: the list's own answer, grown to n rows from its first row, each row labelled
+// "Row i / n"; from the answer's arrival to the first row on screen, then a scroll to the end a
+// screen a frame, with the longest task on the way.
+const LISTS = [
+  { title: 'notification', key: 'notifications_list', path: 'notification/notification/', rows: (a) => a.data, list: 'data_list', label: (r, t) => { r.channel_data = { ...r.channel_data, subject: t }; } },
+  { title: 'circular', key: 'circular_list', path: 'notification/usernotificationcategory/', rows: (a) => a, list: 'data', label: (r, t) => { r.name = t; } },
+  { title: 'homework', key: 'diary_list', path: 'diary/diary/', rows: (a) => a.data, list: 'data_list', label: (r, t) => { r.title = t; } },
+  { title: 'chat', key: 'chat_list', path: 'chats/mychat/', method: 'POST', rows: (a) => a, list: 'chat_data', label: (r, t, i) => { r.last_message = { ...r.last_message, data: t }; r.conversation = 100000 + i; } },
+];
+const LIST_PERMISSIONS = ['app_notifications_list_view', 'app_circular_list_view', 'app_diary_list_view', 'app_chat_list_view'];
+
+async function listSeed() {
+  await control('reset');
+  const { token } = await control('token', { school: 'tgs', username: 'student1' });
+  return {
+    script: ([t, u]) => {
+      localStorage.setItem('token', t);
+      localStorage.setItem('subDomain', 'tgs');
+      localStorage.setItem('user', u);
+    },
+    arg: [token, JSON.stringify({ id: 101, username: 'student1', user_permissions: LIST_PERMISSIONS })],
+  };
+}
+
+/** The list's answer as the local services give it. */
+async function sampleAnswer(list) {
+  const seed = await listSeed();
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript(seed.script, seed.arg);
+  const page = await context.newPage();
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/api/${list.path}`) && r.request().method() === (list.method ?? 'GET'));
+  await page.goto(`${app.origin}/__dev/route/${list.key}`);
+  const body = await (await answer).json();
+  await context.close();
+  return body;
+}
+
+async function listTime(list, sample, n) {
+  const answer = structuredClone(sample);
+  const holder = list.rows(answer);
+  const first = holder[list.list][0];
+  holder[list.list] = Array.from({ length: n }, (_, i) => {
+    const row = structuredClone(first);
+    if ('id' in row) row.id = 100000 + i;
+    list.label(row, `Row ${i} / ${n}`, i);
+    return row;
+  });
+  if ('count' in holder) holder.count = n;
+  if ('next' in holder) holder.next = null;
+  const seed = await listSeed();
+  await control('fault', { path: list.path, method: list.method ?? 'GET', status: 200, body: answer, times: 1 });
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript(watchLongTasks);
+  await context.addInitScript(seed.script, seed.arg);
+  await context.addInitScript((text) => {
+    const seen = () => document.body?.textContent?.includes(text);
+    const watch = new MutationObserver(() => {
+      if (!seen()) return;
+      window.__firstRow = performance.now();
+      watch.disconnect();
+    });
+    document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true, characterData: true }));
+  }, `Row 0 / ${n}`);
+  const page = await context.newPage();
+  await page.goto(`${app.origin}/__dev/route/${list.key}`);
+  await page.waitForFunction(() => window.__firstRow !== undefined, null, { timeout: 60000 });
+  const firstRows = await page.evaluate((path) => {
+    const arrived = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith(`/api/${path}`)).at(-1)?.responseEnd ?? 0;
+    return window.__firstRow - arrived;
+  }, list.path);
+  const scroll = await page.evaluate(async (lastText) => {
+    const rowText = [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === lastText.replace(/^Row \d+/, 'Row 0'));
+    let box = rowText?.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    if (!box) return { longest: NaN, reached: false };
+    const from = performance.now();
+    let reached = false;
+    for (let frames = 0; frames < 3000; frames++) {
+      box.scrollTop += box.clientHeight;
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      if (document.body.textContent.includes(lastText) && box.scrollTop + box.clientHeight >= box.scrollHeight - 2) {
+        reached = true;
+        break;
+      }
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    return { longest: Math.max(0, ...window.__longTasks.filter((t) => t.start + t.ms > from).map((t) => t.ms)), reached };
+  }, `Row ${n - 1} / ${n}`);
+  await context.close();
+  return { firstRows, ...scroll };
+}
+
 const loginTimes = [];
 const mainTimes = [];
+const mainLoads = [];
 const restoreTimes = [];
 const folderListTimes = [];
 const folderGridTimes = [];
 for (let i = 0; i < 5; i++) {
-  loginTimes.push((await coldLoad(null, { role: 'button', name: 'Login' })).ms);
+  const login = await coldLoad(null, { role: 'button', name: 'Login' });
+  loginTimes.push(login.ms);
+  mainLoads.push({ login });
   await control('reset');
   const { token } = await control('token', { school: 'tgs', username: 'student1' });
   const user = { id: 101, username: 'student1', user_permissions: [] };
@@ -151,6 +267,7 @@ for (let i = 0; i < 5; i++) {
   };
   const main = await coldLoad(seed, { role: 'tab', name: 'Home' });
   mainTimes.push(main.ms);
+  mainLoads.at(-1).main = main;
   restoreTimes.push(await restoreTime(seed));
 }
 
@@ -172,19 +289,70 @@ for (const [view, times] of [['list', folderListTimes], ['grid', folderGridTimes
   }
 }
 
+const listResults = [];
+for (const list of LISTS) {
+  const sample = await sampleAnswer(list);
+  for (const n of [1000, 5000]) listResults.push({ list, n, ...(await listTime(list, sample, n)) });
+}
+
 await browser.close();
 await app.close();
 services.kill();
 
 const snapshotKb = bigSnapshot({ id: 1 }).length / 1024;
-console.log(`first-screen JS: ${firstKb.toFixed(1)} kB gzipped (${firstScripts.length} files; all JS ${allKb.toFixed(1)} kB)`);
-console.log(`cold load to the login form: median ${median(loginTimes).toFixed(0)} ms of 5`);
-console.log(`cold load to "Main" with a stored session: median ${median(mainTimes).toFixed(0)} ms of 5`);
-console.log(
-  `conversation of 500 messages: median ${median(chatTimes.map((t) => t.first)).toFixed(0)} ms (budget 400); poll adding 3: median ${median(chatTimes.map((t) => t.poll)).toFixed(0)} ms (budget 50)`,
-);
+const fontFiles = readdirSync('dist-bench/assets').filter((f) => /\.woff2$/.test(f));
+const fontKb = (full) => fontFiles.filter((f) => /-full-/.test(f) === full).reduce((n, f) => n + statSync(join('dist-bench/assets', f)).size, 0) / 1024;
+const mainLongest = median(mainLoads.map((l) => l.main.longest));
+const loginLongest = median(mainLoads.map((l) => l.login.longest));
+const firstFontKb = Math.max(...mainLoads.flatMap((l) => [l.main.fontKb, l.login.fontKb]));
+const glyphMapChunks = Math.max(...mainLoads.map((l) => l.main.glyphMapChunks));
+const chatFirst = median(chatTimes.map((t) => t.first));
+const chatPoll = median(chatTimes.map((t) => t.poll));
+const restore = restoreTimes.length ? median(restoreTimes) : NaN;
+console.log(`first-screen JS: ${firstKb.toFixed(1)} kB gzipped (${firstScripts.length} files; all JS ${allKb.toFixed(1)} kB) (budget 290)`);
+console.log(`cold load to the login form: median ${median(loginTimes).toFixed(0)} ms of 5; longest task before it: median ${loginLongest.toFixed(0)} ms`);
+console.log(`cold load to "Main" with a stored session: median ${median(mainTimes).toFixed(0)} ms of 5; longest task before it: median ${mainLongest.toFixed(0)} ms (budget 100)`);
+console.log(`icon fonts fetched by the first screen: ${firstFontKb.toFixed(1)} kB (budget 30); glyph-map chunks asked for by "Main": ${glyphMapChunks}`);
+console.log(`icon fonts: ${fontKb(false).toFixed(1)} kB in ${fontFiles.length / 2} subsets (budget 150); whole fonts for names outside them, loaded on demand: ${fontKb(true).toFixed(1)} kB`);
+console.log(`conversation of 500 messages: median ${chatFirst.toFixed(0)} ms (budget 400); poll adding 3: median ${chatPoll.toFixed(0)} ms (budget 50)`);
 console.log(`500-item tutorial folder drawn: list median ${median(folderListTimes).toFixed(0)} ms, grid median ${median(folderGridTimes).toFixed(0)} ms of 5 (budget 400)`);
-console.log(`snapshot restore (${snapshotKb.toFixed(0)} kB): median ${restoreTimes.length ? median(restoreTimes).toFixed(1) : 'n/a'} ms`);
+console.log(`snapshot restore (${snapshotKb.toFixed(0)} kB): median ${Number.isNaN(restore) ? 'n/a' : restore.toFixed(1)} ms (budget 20)`);
+for (const r of listResults) {
+  console.log(`${r.list.title} list of ${r.n}: first rows ${r.firstRows.toFixed(0)} ms after the answer (budget 100); scroll to the end: longest task ${r.longest.toFixed(0)} ms (budget 50)${r.reached ? '' : ', the end was not reached'}`);
+}
 
 // the fee rules, timed in plain Node
 spawnSync('node_modules/.bin/vitest', ['bench', '--run', '--project', 'utc', 'src/features/finance'], { stdio: 'inherit' });
+
+// the cold loads against the bare stack, in a run of their own
+const floorScript = process.env.FLOOR_RATIO ?? resolve('../shared/bench/floor-ratio.mjs');
+const ratios = {};
+if (existsSync(floorScript)) {
+  const floor = spawnSync(process.execPath, [floorScript, process.env.FLOOR_RUNS ?? '9'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  process.stdout.write(floor.stdout ?? '');
+  ratios.login = Number(/login form: .*?([\d.]+)x the floor/.exec(floor.stdout ?? '')?.[1]);
+  ratios.main = Number(/"Main" with a stored session: .*?([\d.]+)x the floor/.exec(floor.stdout ?? '')?.[1]);
+} else {
+  console.log(`floor ratio: ${floorScript} not found (FLOOR_RATIO names it)`);
+}
+
+const budgets = [
+  ['first-screen JS', firstKb, 290],
+  ['longest task before "Main"', mainLongest, 100],
+  ['icon fonts fetched by the first screen', firstFontKb, 30],
+  ['icon fonts', fontKb(false), 150],
+  ['snapshot restore', restore, 20],
+  ['conversation of 500 messages', chatFirst, 400],
+  ['conversation poll', chatPoll, 50],
+  ['tutorial folder (list)', median(folderListTimes), 400],
+  ['tutorial folder (grid)', median(folderGridTimes), 400],
+  ...listResults.flatMap((r) => [
+    [`${r.list.title} list of ${r.n}: first rows`, r.firstRows, 100],
+    [`${r.list.title} list of ${r.n}: longest task while scrolling`, r.reached ? r.longest : NaN, 50],
+  ]),
+  ...(ratios.login !== undefined ? [['login form against the floor', ratios.login, 1.1], ['"Main" against the floor', ratios.main, 1.25]] : []),
+];
+const failed = budgets.filter(([, value, limit]) => !(value <= limit));
+for (const [name, value, limit] of failed) console.log(`budget failed: ${name}: ${Number.isNaN(value) ? 'not measured' : +value.toFixed(2)} (budget ${limit})`);
+console.log(failed.length ? `${failed.length} of ${budgets.length} budgets failed` : `all ${budgets.length} budgets held`);
+process.exitCode = failed.length ? 1 : 0;

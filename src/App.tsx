@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import './core/i18n';
 import { persistor, store } from './core/store';
+import { TransitionPersistGate } from './core/store/TransitionPersistGate';
 import { ApplicationNavigator } from './core/navigators';
 import { InitializeFirebase } from './core/startup/firebase';
 import { DialogHost } from './platform/dialogs';
@@ -37,10 +37,10 @@ export default function App() {
         </Suspense>
       ) : (
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
+          <TransitionPersistGate persistor={persistor}>
             <StatusBar barStyle="light-content" animated />
             <ApplicationNavigator />
-          </PersistGate>
+          </TransitionPersistGate>
         </Provider>
       )}
       <NotificationBanner />

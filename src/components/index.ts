@@ -12,6 +12,7 @@ export { EmailChipInput } from './EmailChipInput';
 export { ImagePickerAvatar } from './ImagePickerAvatar';
 export { ImagePickerModal } from './ImagePickerModal';
 export { ImageWithMessageBar } from './ImageWithMessageBar';
+export { lazyPart } from './lazyPart';
 export { images } from './images';
 export { threadStyles as commentBarStyles } from './commentBarStyles';
 export { MediaShowModal } from './MediaShowModal';

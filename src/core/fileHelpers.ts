@@ -246,6 +246,7 @@ export function getFileType(text: string | null | undefined): FileKind {
   return 'FILE';
 }
 
+// icons: material
 const ICON_BY_EXTENSION = new Map([
   ['jpg', 'image'],
   ['png', 'image'],

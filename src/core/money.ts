@@ -12,14 +12,23 @@ export function decimalNumber(value: unknown): number | null {
   return null;
 }
 
+// a formatter is slow to make (the browser loads its locale data): one per pair of digit counts
+const formatters = new Map<string, Intl.NumberFormat>();
+function indianFormatter(minimumFractionDigits: number, maximumFractionDigits: number): Intl.NumberFormat {
+  const key = `${minimumFractionDigits}/${maximumFractionDigits}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat('en-IN', { minimumFractionDigits, maximumFractionDigits });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** "₹ " and the number in Indian grouping (12,34,567.5); anything that is no number comes back as it was. */
 export function numberWithCommas<T>(value: T, minimumFractionDigits = 0, maximumFractionDigits = 2): string | T {
   if (decimalNumber(value) === null) return value;
   const text = typeof value === 'string' ? value.trim() : String(value);
-  const formatter = new Intl.NumberFormat('en-IN', {
-    minimumFractionDigits,
-    maximumFractionDigits: Math.max(minimumFractionDigits, maximumFractionDigits),
-  });
+  const formatter = indianFormatter(minimumFractionDigits, Math.max(minimumFractionDigits, maximumFractionDigits));
   // a decimal text is rounded as written (1.005 gives 1.01), not as its nearest binary number
   return `₹ ${(formatter.format as unknown as (v: string) => string)(text)}`;
 }

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { Icon } from '../platform/icons';
 import { screenWithBoundary } from '../components/ScreenErrorBoundary';
-import { DashboardConatiner, MenuContainer, QuickAccessContainer } from './mainTabContainers';
+import { DashboardConatiner, MenuContainer, preloadOtherTabs, QuickAccessContainer } from './mainTabContainers';
 
 export type TabName = 'quickAccess' | 'dashboard' | 'menu';
 
@@ -38,6 +38,8 @@ export function TabBar({ navigation, route }: Props) {
     const next = heldTabAfter(held, tabParam);
     if (next !== held) setHeld(next);
   }
+
+  useEffect(preloadOtherTabs, []);
 
   useEffect(() => {
     if (tabParam === 'Dashboard') navigation.navigate('Main', { screen: 'dashboard' } as never);

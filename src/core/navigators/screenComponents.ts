@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import { SwitchAccountScreen } from '../../session/SwitchAccountContainer';
 import { attendanceScreens, attendanceDevKeys } from '../../features/attendance/screens';
 import { homeworkScreens, homeworkDevKeys } from '../../features/homework/screens';
 import { timetableScreens, timetableDevKeys } from '../../features/timetable/screens';
@@ -29,8 +28,7 @@ export const screenComponents: Record<string, ComponentType<any>> = {
   ForgotPasswordContainerStudent: lazyScreen(() => import('../../session/password/authScreens').then((m) => ({ default: m.ForgotPasswordContainer }))),
   ProfileViewContainer: lazyScreen(() => import('../../session/profile/ProfileViewContainer').then((m) => ({ default: m.ProfileViewContainer }))),
   UploadPermissionContainerStudent: lazyScreen(() => import('../permissionUpload/UploadPermissionContainer').then((m) => ({ default: m.UploadPermissionContainer }))),
-  // the profile menu's switch overlay already brings this module into the first chunk
-  SwitchAccountContainer: SwitchAccountScreen,
+  SwitchAccountContainer: lazyScreen(() => import('../../session/SwitchAccountContainer').then((m) => ({ default: m.SwitchAccountScreen }))),
 };
 
 // Every feature's screens, by screen name. Taken from each screen index itself: a feature's

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { appConfig } from '../appConfig';
@@ -27,9 +27,10 @@ async function route(props: ScreenProps, dispatch: AppDispatch, session: Session
   if (token) {
     void createPushNotificationChannel(dispatch);
     void dispatch(loginAction.action({ getLoginData: true, expiry: session.tokenExpiry }));
-    navigateAndSimpleReset(props, 'Main');
+    // the first screen draws as a transition, in short slices
+    startTransition(() => navigateAndSimpleReset(props, 'Main'));
   } else {
-    navigateAndSimpleReset(props, 'Login');
+    startTransition(() => navigateAndSimpleReset(props, 'Login'));
   }
   // a staging address chosen at login lasts only until the next start
   void saveString('API_URL', appConfig.PROD_URL);

@@ -1,19 +1,28 @@
 import { useEffect, useReducer } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { families, type IconSet } from './families';
+import { families, subsets, type IconSet } from './families';
 
-// Icons are glyphs of the bundled icon fonts. Each family is declared once with @font-face; the
-// browser fetches a font file only when one of its glyphs is on screen, and only from our origin.
+// Icons are glyphs of the bundled icon fonts. Each family is declared once with @font-face, cut to
+// the glyphs the code names, and again whole for a name outside them; the browser fetches a font
+// file only when one of its glyphs is on screen, and only from our origin.
 
 export type { IconSet };
 export { families };
+
+const fullFont = (font: string) => `${font}Full`;
 
 let declared = false;
 function declareFonts(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
-  const css = Object.values(families)
-    .map((f) => `@font-face{font-family:"${f.font}";src:url("${f.url}") format("truetype");font-display:block;}`)
+  const css = Object.values(subsets)
+    .map((f) => {
+      const format = (url: string) => (/\.woff2($|\?)/.test(url) ? 'woff2' : 'truetype');
+      return [
+        `@font-face{font-family:"${f.font}";src:url("${f.url}") format("${format(f.url)}");font-display:block;}`,
+        `@font-face{font-family:"${fullFont(f.font)}";src:url("${f.fullUrl}") format("${format(f.fullUrl)}");font-display:block;}`,
+      ].join('\n');
+    })
     .join('\n');
   const style = document.createElement('style');
   style.setAttribute('data-icon-fonts', '');
@@ -47,15 +56,19 @@ function loadGlyphs(set: IconSet): Promise<void> {
   return loading[set]!;
 }
 
+const own = (table: Record<string, number>, name: string) => (Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined);
+
 export function Icon({ name, type, size = 24, color = 'black', style, label, testID }: IconProps) {
   declareFonts();
   const set: IconSet = isIconSet(type) ? type : 'material';
-  const table = glyphTables[set];
+  const subsetCode = own(subsets[set].glyphs, name);
+  const inSubset = subsetCode !== undefined;
+  const table = inSubset ? subsets[set].glyphs : glyphTables[set];
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!table) void loadGlyphs(set).then(redraw);
   }, [set, table]);
-  const code = table?.[name];
+  const code = inSubset ? subsetCode : table && own(table, name);
   return (
     <Text
       // an empty label marks the icon as decoration beside its own text
@@ -63,7 +76,7 @@ export function Icon({ name, type, size = 24, color = 'black', style, label, tes
       testID={testID}
       selectable={false}
       style={[
-        { fontFamily: families[set].font, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal', lineHeight: size },
+        { fontFamily: inSubset ? subsets[set].font : fullFont(subsets[set].font), fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal', lineHeight: size },
         // keep the icon's place while its table loads
         table ? null : { width: size, height: size },
         style,

@@ -1,12 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
-import { Screen } from '../../components';
+import { lazyPart, Screen } from '../../components';
 import type { ScreenProps } from '../../core/navigation/navigationService';
 import { backKey } from '../../platform/backKey';
 import { CommonLogin } from './CommonLogin';
-import { OtpLogin } from './OtpLogin';
 import { loginImages } from './loginImages';
-import { SchoolSearchSheet } from './SchoolSearchSheet';
+import type { OtpLoginProps } from './OtpLogin';
+import type { SchoolSearchSheetProps } from './SchoolSearchSheet';
+
+// the one-time-code form and the school search load when first shown
+const OtpLogin = lazyPart<OtpLoginProps>(() => import('./OtpLogin').then((m) => ({ default: m.OtpLogin })));
+const SchoolSearchSheet = lazyPart<SchoolSearchSheetProps>(() => import('./SchoolSearchSheet').then((m) => ({ default: m.SchoolSearchSheet })));
 
 /** The "Login" screen: the login picture above the password form or the one-time-code form. */
 export function IndexLoginContainer(props: ScreenProps) {
@@ -61,7 +65,7 @@ export function IndexLoginContainer(props: ScreenProps) {
         />
         {otpMode ? <OtpLogin {...props} setOtpLoginStatus={setOtpMode} /> : <CommonLogin {...props} setOtpLoginStatus={setOtpMode} />}
       </View>
-      <SchoolSearchSheet {...props} showModal={schoolSearch} closeModal={() => setSchoolSearch(false)} />
+      {schoolSearch ? <SchoolSearchSheet {...props} showModal closeModal={() => setSchoolSearch(false)} /> : null}
     </Screen>
   );
 }

@@ -266,7 +266,7 @@ export function TaskListContainer(props: Props) {
       <View style={styles.listArea}>
         <FlatList
           data={page.data_list}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={(item, index) => (item.id != null ? `d${item.id}` : `i${index}`)}
           renderItem={({ item }) => <TaskCard item={item} onPress={onPressDiary} />}
           onEndReachedThreshold={0.4}
           onEndReached={() => void fetchDiaryList(false)}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { CustomButton, CustomText, OverlayLoader, Screen } from '../../../components';
 import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
 import { Icon } from '../../../platform/icons';
@@ -33,32 +33,38 @@ export default function CircularList(props: Props) {
     void navigate({ navigation: navigation.current }, 'notifications_list', { ...category, fromCircular: true, category_name: category.name });
 
   return (
-    <Screen {...props} preset="scroll" loader={loading ? <OverlayLoader loading /> : undefined}>
-      {categories.map((category, index) => (
-        <CustomButton
-          key={category.name}
-          preset="borderLessTransparentButton"
-          buttonType="noFeedBack"
-          style={styles.cardSpace}
-          accessibilityLabel={category.name}
-          onPress={() => open(category)}
-        >
-          <View style={[styles.card, { backgroundColor: categoryColour(index) }]} testID="circular-card">
-            <View style={styles.panel}>
-              <CustomText text={category.name} style={styles.name} />
+    <Screen {...props} preset="fixed" loader={loading ? <OverlayLoader loading /> : undefined}>
+      {/* a school can have any number of categories: only the rows in view are drawn */}
+      <FlatList
+        style={styles.list}
+        data={categories}
+        keyExtractor={(category) => category.name}
+        renderItem={({ item: category, index }) => (
+          <CustomButton
+            preset="borderLessTransparentButton"
+            buttonType="noFeedBack"
+            style={styles.cardSpace}
+            accessibilityLabel={category.name}
+            onPress={() => open(category)}
+          >
+            <View style={[styles.card, { backgroundColor: categoryColour(index) }]} testID="circular-card">
+              <View style={styles.panel}>
+                <CustomText text={category.name} style={styles.name} />
+              </View>
+              <View style={styles.side}>
+                <Icon name="notifications-none" type="material" color="white" size={25} label="" />
+                <CustomText text={unreadText(category.unread)} style={styles.count} />
+              </View>
             </View>
-            <View style={styles.side}>
-              <Icon name="notifications-none" type="material" color="white" size={25} label="" />
-              <CustomText text={unreadText(category.unread)} style={styles.count} />
-            </View>
-          </View>
-        </CustomButton>
-      ))}
+          </CustomButton>
+        )}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1, alignSelf: 'stretch' },
   cardSpace: { marginVertical: 7, width: '100%', padding: 0 },
   card: { flexDirection: 'row', height: 60, width: '100%' },
   panel: { width: '70%', height: '100%', backgroundColor: 'white', borderBottomRightRadius: 50, paddingLeft: 10, justifyContent: 'center' },

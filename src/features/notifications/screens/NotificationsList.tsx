@@ -258,7 +258,8 @@ export default function NotificationsList(props: Props) {
       <FlatList
         style={styles.list}
         data={page.data_list}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={(item, index) => (item.id != null ? `n${item.id}` : `i${index}`)}
+
         renderItem={({ item }) => <Row item={item} onOpen={openInDetail} />}
         onEndReachedThreshold={0.4}
         onEndReached={() => void fetchNotificationList(false)}
