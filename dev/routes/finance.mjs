@@ -335,9 +335,13 @@ function feeNames(year, lines) {
   });
 }
 
-/** Records a paid order against its fees: a new collection, the plan and the history updated. */
-export function recordPayment(lane, school, order) {
+/**
+ * Records a paid order against its fees: a new collection, the plan and the history updated. An
+ * order made without a mode ("NA") takes the mode the student paid with at the gateway.
+ */
+export function recordPayment(lane, school, order, paidWith) {
   const finance = lane.db.finance[school];
+  if (order.online_payment_mode === 'NA') order.online_payment_mode = paidWith;
   const year = finance.students[order.student].years[order.academic_year];
   const byId = new Map(year.plans.flatMap((plan) => plan.standard_fee.map((fee) => [fee.id, fee])));
   for (const line of order.payload.standard_fee) {
@@ -369,7 +373,8 @@ export function recordPayment(lane, school, order) {
 export function settleOrder(lane, school, orderId, outcome) {
   const order = (lane.db.finance?.[school]?.orders ?? []).find((o) => o.order_id === orderId);
   if (!order) return false;
-  if (outcome === 'paid') recordPayment(lane, school, order);
+  // a test settles an order as the UPI app would
+  if (outcome === 'paid') recordPayment(lane, school, order, 'upi');
   else if (outcome === 'failed') Object.assign(order, { order_status: 'FAILED', payment_status: 'USER_DROPPED' });
   else if (outcome === 'expired') Object.assign(order, { order_status: 'EXPIRED', payment_status: 'NOT_ATTEMPTED' });
   else if (outcome === 'paid_unrecorded') Object.assign(order, { order_status: 'PAID', payment_status: 'SUCCESS', status: false });
@@ -454,7 +459,8 @@ function registerOrders(router) {
     const { lane, school, orderId, schoolHost } = reference;
     const order = (lane.db.finance[school].orders ?? []).find((o) => o.order_id === orderId);
     if (!order || order.order_status !== 'ACTIVE') return gatewayPage(reference);
-    if (action === 'pay') recordPayment(lane, school, order);
+    // "Pay" on the gateway's page stands for a debit card
+    if (action === 'pay') recordPayment(lane, school, order, 'dc');
     else Object.assign(order, { order_status: 'FAILED', payment_status: 'USER_DROPPED' });
     const path = action === 'pay' ? 'online-payment-noftify' : 'failed-url';
     return { status: 303, body: '', headers: { location: `http://${schoolHost}/api/payments/${path}/?order_id=${encodeURIComponent(orderId)}` } };
