@@ -256,7 +256,7 @@ export default function OnlinePayment(props: Props) {
     if (html !== undefined || order.url) {
       return (
         <View style={styles.fill}>
-          <WebView html={html} uri={html === undefined ? (order.url ?? undefined) : undefined} trustedOrigins={trusted} onNavigation={onNavigationStateChange} title="Payment gateway" />
+          <WebView html={html} uri={html === undefined ? (order.url ?? undefined) : undefined} trustedOrigins={trusted} onNavigation={onNavigationStateChange} title="Payment gateway" forgetHistory />
         </View>
       );
     }
