@@ -21,6 +21,8 @@ test.describe('leave list', () => {
     const leaves = new LeaveListPage(page);
     await leaves.open();
     await expect(page.getByText('Please provide Date Range')).toBeVisible();
+    // not only laid out but seen: nothing above it cuts it off
+    await expect(page.getByText('Please provide Date Range')).toBeInViewport();
     await expect(leaves.rows()).toHaveCount(0);
 
     await leaves.filterButton().click();
@@ -63,6 +65,19 @@ test.describe('leave list', () => {
     const asked = (await listRequests(services, 'hr/applyleave/')).at(-1);
     expect(asked?.query).toMatchObject({ staff: '701', year: '12', pageno: '1' });
     expect(asked?.query).not.toHaveProperty('type');
+  });
+
+  test("a failed first page shows its message in place of the hint, and Refresh asks again", async ({ page, services }) => {
+    await services.fault({ path: 'hr/applyleave/', method: 'GET', status: 500, times: 1 });
+    await seedSession(page, services, 'teacher1');
+    const leaves = new LeaveListPage(page);
+    await leaves.open();
+    await leaves.alert('Error').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Unable to process your request. Please contact reporting person!!')).toBeInViewport();
+    await expect(page.getByText('Please provide Date Range')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(leaves.rows()).toHaveCount(4);
+    await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   });
 
   test('a failed page alerts and keeps the rows', async ({ page, services }) => {
