@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layers from './eslint-rules/layers.js';
+import browserGlobals from './eslint-rules/browserGlobals.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
@@ -15,6 +16,13 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
     },
+  },
+  {
+    // test files never reach the development server; the testing library's `screen` is theirs
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/test/**'],
+    plugins: { 'browser-globals': browserGlobals },
+    rules: { 'browser-globals/no-shadow': 'error' },
   },
   {
     // imports only go down the layers README.md names, and never in a circle

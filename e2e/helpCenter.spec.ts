@@ -132,6 +132,34 @@ test.describe('help centre failures', () => {
     await expect(help.bubbles()).toHaveCount(10);
   });
 
+  test('a poll tick that finds a load running does not end the spell: a lasting outage alerts once for the poll', async ({ page, services }) => {
+    await page.clock.install();
+    const help = await openFromProfile(page, services);
+    await expect(help.bubbles()).toHaveCount(10);
+    const errors = page.getByRole('alertdialog', { name: 'Error' });
+    await services.fault({ path: 'app/helpcenterticket/', method: 'GET', status: 500 });
+    await page.clock.runFor(10_000);
+    await expect(errors).toHaveCount(1);
+    await errors.getByRole('button', { name: 'OK' }).click();
+
+    // "Load earlier messages" answers slowly, so the next tick finds it running (the newest fault matches first)
+    await services.fault({ path: 'app/helpcenterticket/', method: 'GET', status: 500, delayMs: 1500, times: 1 });
+    const asked = (await tickets(services)).length;
+    await page.getByRole('button', { name: 'Load earlier messages' }).click();
+    await expect.poll(async () => (await tickets(services)).length).toBe(asked + 1);
+    await page.clock.runFor(10_000);
+    await expect(errors).toHaveCount(1);
+    await errors.getByRole('button', { name: 'OK' }).click();
+    expect(await tickets(services)).toHaveLength(asked + 1);
+
+    for (const tick of [1, 2]) {
+      await page.clock.runFor(10_000);
+      await expect.poll(async () => (await tickets(services)).length).toBe(asked + 1 + tick);
+    }
+    await expect(errors).toHaveCount(0);
+    await expect(help.bubbles()).toHaveCount(10);
+  });
+
   test('a failed delete keeps the message; a failed send keeps the text and the file; a large file is refused', async ({ page, services }) => {
     const help = await openFromProfile(page, services);
     await services.fault({ path: 'app/helpcenterticket/*', method: 'DELETE', status: 500, times: 1 });

@@ -241,3 +241,69 @@ test.describe('failures', () => {
     expect(names.some((n) => n.includes('fractions-hints'))).toBe(false);
   });
 });
+
+test.describe('one write at a time on a slow connection', () => {
+  test('two quick comments show once each, the second load asking after the first one\'s entries', async ({ page, services }) => {
+    const thread = await openThread(page, 901);
+    await services.fault({ path: 'diary/diarydocument/', method: 'GET', delayMs: 1200, times: 2 });
+    for (const text of ['First of two', 'Second of two']) {
+      await thread.comment().fill(text);
+      await thread.send().click();
+      await expect(thread.comment()).toHaveValue('');
+    }
+    await expect(thread.entry('Second of two')).toBeVisible();
+    const loads = await requests(services, 'diary/diarydocument/');
+    await expect.poll(async () => (await requests(services, 'diary/diarydocument/')).length).toBe(loads.length);
+    await expect(thread.entry('First of two')).toHaveCount(1);
+    await expect(thread.entry('Second of two')).toHaveCount(1);
+    const newer = (await requests(services, 'diary/diarydocument/')).slice(1).map((e) => e.query.recent_fetched_id);
+    expect(new Set(newer).size).toBe(newer.length);
+  });
+
+  test('a second confirmed Delete while the first is on its way sends nothing more', async ({ page, services }) => {
+    const thread = await openThread(page, 901);
+    await services.fault({ path: 'diary/diarydocument/*', method: 'DELETE', delayMs: 1000, times: 1 });
+    await thread.select('I will finish 4.3 tonight.');
+    for (let i = 0; i < 2; i += 1) {
+      await thread.action('Delete').click();
+      await thread.alert('Are you sure you want to delete?').getByRole('button', { name: 'YES' }).click();
+    }
+    await expect(thread.entry('I will finish 4.3 tonight.')).toHaveCount(0);
+    await expect(thread.action('Close')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await requests(services, 'diary/diarydocument/7103/', 'DELETE')).toHaveLength(1);
+  });
+
+  test('a remark edit made again while the first is on its way sends one change', async ({ page, services }) => {
+    const thread = await openThread(page, 901);
+    await thread.attachFile('worksheet.pdf', 'application/pdf', PDF);
+    await thread.alert('Send worksheet.pdf?').getByRole('button', { name: 'YES' }).click();
+    await expect(thread.entry('worksheet.pdf')).toBeVisible();
+    await services.fault({ path: 'diary/diarydocument/*', method: 'PUT', delayMs: 3000, times: 1 });
+    await thread.select('worksheet.pdf');
+    const editor = page.getByRole('dialog', { name: 'Home Work item' });
+    for (const remark of ['Pages 1 to 3', 'Pages 1 to 4']) {
+      await thread.action('Edit').click();
+      await editor.getByLabel('Description').fill(remark);
+      await editor.getByRole('button', { name: 'OK' }).click();
+      await expect(editor).toBeHidden();
+    }
+    await expect(thread.entry('worksheet.pdf')).toContainText('Pages 1 to 3');
+    await expect(thread.action('Close')).toHaveCount(0);
+    expect((await services.log()).filter((e) => e.method === 'PUT' && e.path.startsWith('diary/diarydocument/'))).toHaveLength(1);
+  });
+
+  test('"Mark as Submitted" confirmed twice while the first is on its way is sent and alerted once', async ({ page, services }) => {
+    const thread = await openThread(page, 901);
+    await services.fault({ path: 'diary/status/901/', method: 'PUT', delayMs: 1000, times: 1 });
+    for (let i = 0; i < 2; i += 1) {
+      await thread.markAsSubmitted().click();
+      await thread.alert('Are you sure you want to submit home work?').getByRole('button', { name: 'YES' }).click();
+    }
+    const done = thread.alert('Home Work Submitted Successfully');
+    await done.getByRole('button', { name: 'OK' }).click();
+    await expect(thread.header()).toContainText('Submitted');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await requests(services, 'diary/status/901/', 'PUT')).toHaveLength(1);
+  });
+});

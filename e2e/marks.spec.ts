@@ -62,6 +62,21 @@ test.describe('marks', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
+  test('a class picked while the first load runs is loaded after it, and its exams show under its name', async ({ page, services }) => {
+    await seedSession(page, services);
+    await services.fault({ path: 'exams/studentmarkschedulelist/', method: 'GET', delayMs: 1500, times: 1 });
+    const list = new MarkListPage(page);
+    await list.open();
+    await list.standardButton('VII').click();
+    await list.picker().getByRole('radio', { name: 'VI', exact: true }).click();
+    await expect(list.standardButton('VI')).toBeVisible();
+    await expect(list.card('Annual Examination')).toContainText('160 / 200');
+    await expect(list.card('Unit Test 1')).toHaveCount(0);
+    const sent = (await services.log()).filter((e) => e.path === 'exams/studentmarkschedulelist/');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.query.academic_year).not.toBe(sent[0]!.query.academic_year);
+  });
+
   test('a child with a class repeated in two years sees the years', async ({ page, services }) => {
     await seedSession(page, services, 'parent1');
     await switchChild(page, 'Kiran Narayanan');

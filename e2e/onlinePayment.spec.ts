@@ -53,6 +53,23 @@ test.describe('online payment', () => {
     await expect.poll(async () => (await orders(services, 'PUT')).map((e) => [e.path, e.body ?? {}])).toEqual([[expect.stringMatching(/^payments\/order-online-payment\/TGS\d+\/$/), {}]]);
   });
 
+  test('two back presses during a slow status check leave once: one check, one void, the fee screen with its choice', async ({ page, services }) => {
+    await seedSession(page, services);
+    const fees = await chooseLabFee(page);
+    await fees.continue().click();
+    await expect(gateway(page).getByRole('button', { name: 'Pay' })).toBeVisible();
+    const checks = (await orders(services, 'GET')).length;
+    await services.fault({ path: 'payments/order-online-payment/', method: 'GET', delayMs: 1000, times: 2 });
+    await page.goBack();
+    await expect.poll(async () => (await orders(services, 'GET')).length).toBe(checks + 1);
+    await page.goBack();
+    await expect(fees.bar()).toHaveText('₹ 1,095.19');
+    await expect(page.getByRole('heading', { name: 'Fee Pay' })).toBeVisible();
+    await expect.poll(async () => (await orders(services, 'PUT')).length).toBe(1);
+    // a request is logged when it arrives, before its delay: a second check would show here
+    expect(await orders(services, 'GET')).toHaveLength(checks + 1);
+  });
+
   test('with no gateway the page stays empty and the back key sends no PUT', async ({ page, services }) => {
     await seedSession(page, services);
     const fees = await chooseLabFee(page);

@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { LoginPage } from './pages/LoginPage';
 import { MainPage } from './pages/MainPage';
 import { ProfilePage } from './pages/ProfilePage';
+import { RouteMapPage } from './pages/RouteMapPage';
 import type { LocalServices } from './support/fixtures';
 
 async function signIn(page: import('@playwright/test').Page, user: string, password: string) {
@@ -81,6 +82,26 @@ test('a tap on a message for the other child switches the account first', async 
   // the screens follow the new child at once
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page.getByText('Kiran Narayanan').first()).toBeVisible();
+});
+
+test('a tap for the other child over the Route Map: back on it, the ride is the new child\'s', async ({ page, services }) => {
+  await signIn(page, 'parent1', 'Parent@123');
+  await new RouteMapPage(page).open();
+  await expect(page.getByRole('status')).toBeVisible();
+  await expect(page.getByTestId('ride-empty')).toHaveCount(0);
+  const rides = async () => (await services.log()).filter((e) => e.path === 'transport/ridedetail/');
+  const before = (await rides()).length;
+
+  await push(services, { school: 'tgs', username: 'parent1', title: 'Homework', message: 'Kiran has new homework', data: { user_id: '103' } });
+  await page.getByRole('alert', { name: 'Homework' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expect.poll(async () => (await rides()).length).toBeGreaterThan(before);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  // Kiran is on no van: the panel and the map follow him, not the van of the child before
+  await expect(page.getByTestId('ride-empty')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  const [first, last] = [(await rides())[0]!, (await rides()).at(-1)!];
+  expect(last.headers.authorization).not.toBe(first.headers.authorization);
 });
 
 test('parent1 switches children in "Select Student"', async ({ page, services }) => {

@@ -42,6 +42,35 @@ test.describe('tutorial changes', () => {
     await tutorials.expectItem('Week 1');
   });
 
+  test('an upload that answers after the overlay closed stays out of the next opening, which starts no second one', async ({ page, services }) => {
+    const tutorials = await openTutorials(page);
+    await tutorials.floating('Create').click();
+    const form = tutorials.dialog('Create Folder or File Upload');
+    await form.getByRole('radio', { name: 'File Upload' }).click();
+    await services.fault({ path: 'shared/uploads/', method: 'POST', delayMs: 3000, times: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Attach File' }).click();
+    await (await chooser).setFiles(pdf('late.pdf'));
+    const uploaded = page.waitForResponse((r) => r.url().includes('shared/uploads/'));
+    await form.getByRole('button', { name: 'Close' }).click();
+    await expect(form).toBeHidden();
+
+    await tutorials.floating('Create').click();
+    await expect(form.getByRole('radio', { name: 'Create Folder' })).toHaveAttribute('aria-checked', 'true');
+    await form.getByRole('radio', { name: 'File Upload' }).click();
+    await form.getByRole('button', { name: 'Attach File' }).click();
+    await expect(tutorials.notice('File Uploading')).toBeVisible();
+    await uploaded;
+    await expect(form.getByRole('button', { name: 'Attach File' })).toBeVisible();
+    await expect(form.getByText('late.pdf')).toHaveCount(0);
+    await form.getByLabel('Name').fill('Late file');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(tutorials.alert('Document is not available')).toBeVisible();
+    const log = await services.log();
+    expect(log.filter((e) => e.path === 'shared/uploads/')).toHaveLength(1);
+    expect(log.filter((e) => e.method === 'POST' && e.path.startsWith('tutorials/'))).toHaveLength(0);
+  });
+
   test('a second "Submit" while the folder is created sends nothing more', async ({ page, services }) => {
     const tutorials = await openTutorials(page);
     await services.fault({ path: 'tutorials/createfolder/', method: 'POST', delayMs: 800, times: 1 });
@@ -111,6 +140,26 @@ test.describe('tutorial changes', () => {
     await expect(tutorials.title()).toHaveText('Upload Docs');
     await tutorials.expectItem('Holiday Homework');
     await tutorials.expectItem('Algebra');
+  });
+
+  test('"Move" pressed twice while two items go sends each move once', async ({ page, services }) => {
+    const tutorials = await openTutorials(page);
+    await tutorials.longPress('Old Export');
+    await tutorials.openFolder('Reading List');
+    await tutorials.floating('Move').click();
+    const picker = tutorials.dialog('Move to folder');
+    await picker.getByRole('button', { name: 'Maths' }).click();
+    await expect(picker.getByRole('button', { name: 'Algebra' })).toBeVisible();
+    await services.fault({ path: 'tutorials/movefolderorfile/*', method: 'PUT', delayMs: 500 });
+    const move = picker.getByRole('button', { name: 'Move', exact: true });
+    await move.click();
+    await move.click();
+    await expect(picker).toBeHidden();
+    await tutorials.expectItem('Old Export');
+    await tutorials.expectItem('Reading List');
+    const moves = (await services.log()).filter((e) => e.path.startsWith('tutorials/movefolderorfile/') && e.method === 'PUT').map((e) => e.path);
+    expect(moves).toHaveLength(2);
+    expect(new Set(moves).size).toBe(2);
   });
 
   test.describe('moving several items', () => {

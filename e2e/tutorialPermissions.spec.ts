@@ -66,6 +66,46 @@ test.describe('tutorial permission sheet', () => {
     await expect(sheet.getByRole('row')).toHaveCount(3);
   });
 
+  test('a search typed while the first User page loads is asked for after it, and only its rows show', async ({ page, services }) => {
+    const tutorials = await openTutorials(page);
+    const sheet = await openSheetFor(tutorials, 'Maths');
+    await services.fault({ path: 'tutorials/tutorialuserpermission/', method: 'GET', delayMs: 1500, times: 1 });
+    await sheet.getByRole('tab', { name: 'User' }).click();
+    await sheet.getByLabel('Search User Name').fill('Meena');
+    await expect(sheet.getByRole('row')).toHaveCount(1);
+    await expect(sheet.getByRole('row')).toContainText('Meena');
+    const sent = (await services.log()).filter((e) => e.path === 'tutorials/tutorialuserpermission/');
+    expect(sent.map((e) => e.query.search)).toEqual([undefined, 'Meena']);
+  });
+
+  test('a further User page that answers after a search is not added to the search results', async ({ page, services }) => {
+    const tutorials = await openTutorials(page);
+    const sheet = await openSheetFor(tutorials, 'Maths');
+    // the first page answers at once, the second slowly (the newest fault matches first)
+    const path = 'tutorials/tutorialuserpermission/';
+    await services.fault({ path, method: 'GET', delayMs: 1500, times: 1 });
+    await services.fault({ path, method: 'GET', times: 1 });
+    await sheet.getByRole('tab', { name: 'User' }).click();
+    const users = sheet.getByRole('row');
+    await expect(users).toHaveCount(10);
+    await users.first().hover();
+    const asked = async () => (await services.log()).filter((e) => e.query.pageno === '2').length;
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 2000);
+        return asked();
+      })
+      .toBe(1);
+    await sheet.getByLabel('Search User Name').fill('Meena');
+    await expect(users).toHaveCount(1);
+    // the further page answers now
+    await expect(sheet.getByLabel('Loading more')).toHaveCount(0);
+    await expect(users).toHaveCount(1);
+    await expect(users).toContainText('Meena');
+    const pages = (await services.log()).filter((e) => e.path === path).map((e) => [e.query.pageno, e.query.search]);
+    expect(pages).toEqual([['1', undefined], ['2', undefined], ['1', 'Meena']]);
+  });
+
   test('sections show the year and ask for it; reopening for another item starts afresh', async ({ page, services }) => {
     const tutorials = await openTutorials(page);
     let sheet = await openSheetFor(tutorials, 'Maths');

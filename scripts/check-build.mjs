@@ -13,7 +13,7 @@ if (output.includes('INEFFECTIVE_DYNAMIC_IMPORT')) problems.push('a dynamic impo
 
 // texts only the development screens and the development entrance carry
 // and the quiz screens, which no production menu reaches
-const markers = ['__dev', 'No development screen', 'development route:', 'Ends At:   ', 'You want to submit the answers?'];
+const markers = ['__dev', 'No development screen', 'development route:', 'Ends At:   ', 'You want to submit the answers?', 'A planted render error'];
 for (const file of readdirSync('dist/assets').filter((f) => f.endsWith('.js'))) {
   const text = readFileSync(join('dist/assets', file), 'utf8');
   for (const marker of markers) if (text.includes(marker)) problems.push(`${file} holds "${marker}"`);

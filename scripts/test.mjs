@@ -1,5 +1,6 @@
 // `npm test`: type check, lint, unit and component tests, a production build, then the browser
-// tests against it and the local services. Ends with one line of totals over every runner.
+// tests against it and the local services, and a browser check of the development server. Ends
+// with one line of totals over every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -48,12 +49,14 @@ if (!chromium) {
 mkdirSync('test-results', { recursive: true });
 rmSync('test-results/unit.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
+rmSync('test-results/dev-server.json', { force: true });
 
-// a type or lint failure counts as one failed check in the totals
+// a type, lint or install-check failure counts as one failed check in the totals
 let ok = true;
 for (const [title, command, args] of [
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['install check', process.execPath, ['scripts/check-engines.mjs']],
 ]) {
   if (!step(title, command, args)) {
     totals.failed += 1;
@@ -83,5 +86,10 @@ if (!built) {
 const e2eOk = step('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium });
 if (!countPlaywright('test-results/e2e.json') && !e2eOk) totals.failed += 1;
 ok = e2eOk && ok;
+
+// what `npm start` serves: the development server (fast refresh and all) on its own ports
+const devOk = step('development server check', bin('playwright'), ['test', '-c', 'playwright.dev.config.ts'], { CHROMIUM_PATH: chromium });
+if (!countPlaywright('test-results/dev-server.json') && !devOk) totals.failed += 1;
+ok = devOk && ok;
 
 finish(ok);

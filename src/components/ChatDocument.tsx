@@ -58,12 +58,12 @@ function useSave(doc: ThreadDocument) {
   return { saving, save };
 }
 
-function FoldedMessage({ message, self }: { message: string; self?: boolean }) {
+function FoldedMessage({ message, self: own }: { message: string; self?: boolean }) {
   const [open, setOpen] = useState(false);
   const { shown, folded } = foldedText(message);
   return (
     <View>
-      <CustomText text={open || !folded ? message : shown} style={self && threadStyles.selfText} />
+      <CustomText text={open || !folded ? message : shown} style={own && threadStyles.selfText} />
       {folded ? (
         <CustomButton preset="link" text={open ? 'Read Less' : 'Read More'} textStyle={styles.link} onPress={() => setOpen((o) => !o)} />
       ) : null}
@@ -77,7 +77,7 @@ export function ChatDocument(props: ChatDocumentProps) {
   const viewer = useRef<MediaShowModalHandle>(null);
   const [picture, setPicture] = useState<{ width: number; height: number } | null>(null);
   const isPicture = getFileType(doc.type ?? doc.content_type) === 'Image';
-  const window = Dimensions.get('window');
+  const windowSize = Dimensions.get('window');
 
   useEffect(() => {
     if (!fromDiary || !isPicture) return undefined;
@@ -96,8 +96,8 @@ export function ChatDocument(props: ChatDocumentProps) {
   if (fromDiary) {
     let card;
     if (isPicture && picture && picture.width > 0) {
-      const width = window.width - 30;
-      const height = Math.min((width * picture.height) / picture.width, window.height);
+      const width = windowSize.width - 30;
+      const height = Math.min((width * picture.height) / picture.width, windowSize.height);
       card = (
         <Pressable onPress={() => viewer.current?.openFilter({ ...doc, src: doc.uri })} role="button" aria-label={doc.file_name}>
           <Image source={{ uri: doc.file }} style={{ width, height, borderRadius: 5 }} resizeMode="cover" />
@@ -122,7 +122,7 @@ export function ChatDocument(props: ChatDocumentProps) {
     }
     return (
       <View style={[rowStyle, { backgroundColor: activeDoc ? Colors.primaryDim : Colors.white }]}>
-        <View style={[styles.diaryCard, { width: window.width - 40 }]}>{card}</View>
+        <View style={[styles.diaryCard, { width: windowSize.width - 40 }]}>{card}</View>
         <MediaShowModal ref={viewer} />
       </View>
     );
@@ -134,7 +134,7 @@ export function ChatDocument(props: ChatDocumentProps) {
       onLongPress={onLongPressChatItem}
       style={[rowStyle, { backgroundColor: activeDoc ? Colors.primaryDim : Colors.lighterGrey }]}
     >
-      <View style={[selfdocument ? threadStyles.selfBubble : threadStyles.otherBubble, { width: window.width - 110 }]}>
+      <View style={[selfdocument ? threadStyles.selfBubble : threadStyles.otherBubble, { width: windowSize.width - 110 }]}>
         <Pressable style={styles.bar} onPress={() => callParent?.(index)} onLongPress={onLongPressChatItem}>
           {isDownloading ? (
             <ActivityIndicator color="white" size={33} />

@@ -138,7 +138,7 @@ export function FloatingInputBox({
     return (
       <View style={styles.block}>
         <Animated.Text style={[labelStyle, { left: 30 }, !left && { marginLeft: -10 }, customLabelStyle]}>{labelText}</Animated.Text>
-        <View style={[styles.row, boxStyle, inputboxStyle as StyleProp<ViewStyle>]}>
+        <View style={[styles.row, boxStyle as ViewStyle, inputboxStyle as StyleProp<ViewStyle>]}>
           {left ? (
             <>
               {iconCell(leftIcon, styles.iconCellCentered)}

@@ -6,6 +6,7 @@ import { Icon } from '../platform/icons';
 import { getImageSize, ZoomableImage } from '../platform/media';
 import { threadStyles } from './commentBarStyles';
 import { CustomTextField } from './CustomTextField';
+import { TEXT_LIMITS } from '../core/textLimits';
 
 export interface CaptionedFile {
   uri?: string | null;
@@ -34,7 +35,7 @@ export function ImageWithMessageBar({ uypdateImageWithMSG, ref }: ImageWithMessa
   const [caption, setCaption] = useState('');
   const [imageHeight, setHeight] = useState(0);
   const [visible, setVisible] = useState(false);
-  const window = Dimensions.get('window');
+  const windowSize = Dimensions.get('window');
 
   useImperativeHandle(ref, () => ({
     openFilter(next) {
@@ -63,7 +64,7 @@ export function ImageWithMessageBar({ uypdateImageWithMSG, ref }: ImageWithMessa
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setVisible(false)} aria-label="Close picture" />
         <View style={styles.picture} pointerEvents="box-none">
           {file?.uri ? (
-            <ZoomableImage uri={file.uri} width={window.width} height={imageHeight} areaWidth={window.width} areaHeight={window.height - 60} label="Picked picture" />
+            <ZoomableImage uri={file.uri} width={windowSize.width} height={imageHeight} areaWidth={windowSize.width} areaHeight={windowSize.height - 60} label="Picked picture" />
           ) : null}
         </View>
         <View style={threadStyles.chatTextContainer}>
@@ -72,7 +73,8 @@ export function ImageWithMessageBar({ uypdateImageWithMSG, ref }: ImageWithMessa
             aria-label="Say Something"
             value={caption}
             onChangeText={setCaption}
-            containerStyle={{ width: window.width - 30, height: 50 }}
+            maxLength={TEXT_LIMITS.message}
+            containerStyle={{ width: windowSize.width - 30, height: 50 }}
             inputContainerStyle={[threadStyles.chatInput, styles.input]}
           />
           <Pressable onPress={send} role="button" aria-label="Send" style={styles.send}>

@@ -26,12 +26,12 @@ const EDGE = 30;
 const PREVIEW_FAILED = 'Not able to preview at this time Please try again later';
 
 /** Fits a w×h picture into a W×H window less 30 of height, keeping its shape. */
-export function fitPicture(picture: Size, window: Size): Size {
-  const available = window.height - EDGE;
-  if (window.width / available > picture.width / picture.height) {
+export function fitPicture(picture: Size, area: Size): Size {
+  const available = area.height - EDGE;
+  if (area.width / available > picture.width / picture.height) {
     return { width: Math.floor((picture.width * available) / picture.height), height: available };
   }
-  return { width: window.width, height: Math.floor((window.width * picture.height) / picture.width) };
+  return { width: area.width, height: Math.floor((area.width * picture.height) / picture.width) };
 }
 
 export function videoHeight(windowHeight: number): number {
@@ -45,8 +45,8 @@ export function MediaShowModal({ ref }: { ref?: Ref<MediaShowModalHandle> }) {
   const [natural, setNatural] = useState<Size | null>(null);
 
   useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }: { window: Size }) =>
-      setWindowSize({ width: window.width, height: window.height }),
+    const subscription = Dimensions.addEventListener('change', ({ window: changed }: { window: Size }) =>
+      setWindowSize({ width: changed.width, height: changed.height }),
     );
     return () => subscription.remove();
   }, []);

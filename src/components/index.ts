@@ -37,6 +37,7 @@ export { Loader } from './Loader';
 export { NetworkStatusBar } from './NetworkStatusBar';
 export { OverlayLoader } from './OverlayLoader';
 export { Screen } from './Screen';
+export { remountOnUserChange } from './remountOnUserChange';
 export { ScreenStatus } from './ScreenStatus';
 
 export type { BottonSubmitButtonProps } from './BottonSubmitButton';

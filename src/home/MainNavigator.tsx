@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { Icon } from '../platform/icons';
+import { screenWithBoundary } from '../components/ScreenErrorBoundary';
 import { DashboardConatiner, MenuContainer, QuickAccessContainer } from './mainTabContainers';
 
 export type TabName = 'quickAccess' | 'dashboard' | 'menu';
@@ -54,6 +55,7 @@ export function TabBar({ navigation, route }: Props) {
   return (
     <Tab.Navigator
       initialRouteName={held}
+      screenLayout={screenWithBoundary}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#4553C9',

@@ -34,7 +34,7 @@ const asNavigation = () => ({ navigation: navigationRef as unknown as ScreenNavi
 /** What a tap opens: a route key the user may open, else the notification list; never a web link. */
 export async function tapTarget(data: Record<string, unknown>, user: UserRecord | null) {
   const named = typeof data.screen === 'string' ? data.screen : '';
-  const screen = named && isRouteKey(named) && isUserHasPermission(named, user) ? named : 'notifications_list';
+  const target = named && isRouteKey(named) && isUserHasPermission(named, user) ? named : 'notifications_list';
   // parameters that are no record (a text, say) go on unchanged
   let params: unknown = data.params ?? { fromNotification: true };
   if (params && typeof params === 'object' && !Array.isArray(params)) {
@@ -42,7 +42,7 @@ export async function tapTarget(data: Record<string, unknown>, user: UserRecord 
     delete record.webLink;
     params = { ...record, id: data.notification_id ?? record.id, fromNotification: true, reload: true };
   }
-  return { screen, params };
+  return { screen: target, params };
 }
 
 async function switchToRecipient(data: Record<string, unknown>, user: UserRecord): Promise<UserRecord> {
@@ -78,9 +78,9 @@ export async function handleNotification(event: NotificationEvent): Promise<void
   }
   const data = event.data ?? {};
   const signedIn = await switchToRecipient(data, user);
-  const { screen, params } = await tapTarget(data, signedIn);
-  if (event.foreground) await navigate(asNavigation(), screen, params as Record<string, unknown>);
-  else navigateAndSimpleReset(asNavigation(), screen, 0, params as Record<string, unknown>);
+  const { screen: target, params } = await tapTarget(data, signedIn);
+  if (event.foreground) await navigate(asNavigation(), target, params as Record<string, unknown>);
+  else navigateAndSimpleReset(asNavigation(), target, 0, params as Record<string, unknown>);
   resetBadgeCount();
 }
 

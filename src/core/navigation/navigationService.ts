@@ -8,7 +8,7 @@ export type RootParams = Record<string, unknown>;
 
 /** The part of a screen's navigation object that the service drives. */
 export interface ScreenNavigation {
-  navigate: (screen: string, params?: RootParams) => void;
+  navigate: (name: string, params?: RootParams) => void;
   reset: (state: { index: number; routes: { name: string; params?: RootParams }[] }) => void;
   goBack?: () => void;
   canGoBack?: () => boolean;
@@ -43,10 +43,10 @@ export async function navigate(props: ScreenProps, routeKey: string, params: Roo
 
 /** Replaces the whole stack with one route. */
 export function navigateAndSimpleReset(props: ScreenProps, routeKeyOrScreen: string, index = 0, params: RootParams = {}): void {
-  const screen = isRouteKey(routeKeyOrScreen) ? routeRegistry[routeKeyOrScreen]!.screen : routeKeyOrScreen;
-  if (!screen || !props.navigation) return;
-  devLog('Resetting navigation to:', screen, 'with params:', params);
-  props.navigation.reset({ index, routes: [{ name: screen, params }] });
+  const name = isRouteKey(routeKeyOrScreen) ? routeRegistry[routeKeyOrScreen]!.screen : routeKeyOrScreen;
+  if (!name || !props.navigation) return;
+  devLog('Resetting navigation to:', name, 'with params:', params);
+  props.navigation.reset({ index, routes: [{ name, params }] });
   devLog('Navigation reset dispatched.');
 }
 

@@ -15,6 +15,7 @@ import { decideDevRoute, parseDevRoute } from './devRoute';
 import { CommonGenWebViewContainer, CommonPrivateWebViewContainer } from '../webview';
 import { IndexLoginContainer } from '../../session/login/IndexLoginContainer';
 import { MainNavigator } from '../../home/MainNavigator';
+import { screenWithBoundary } from '../../components/ScreenErrorBoundary';
 import { DashboardConatiner } from '../../home/mainTabContainers';
 import { appVersion } from '../../session/userPermissionHelpers';
 import { checkAppVersionCall } from '../../session/commonServices';
@@ -90,7 +91,7 @@ export function ApplicationNavigator() {
   return (
     <View style={styles.safeArea}>
       <NavigationContainer ref={navigationRef} theme={navigationTheme} onStateChange={openDevRoute}>
-        <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }} screenLayout={screenWithBoundary}>
           <Stack.Screen name="Startup" component={IndexStartupContainer} />
           <Stack.Screen name="Login" component={IndexLoginContainer} />
           <Stack.Screen name="WebView" component={CommonPrivateWebViewContainer} />

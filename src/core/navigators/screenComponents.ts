@@ -16,6 +16,7 @@ import { complaintsScreens, complaintsDevKeys } from '../../features/complaints/
 import { transportScreens, transportDevKeys } from '../../features/transport/screens';
 import { hostelScreens, hostelDevKeys } from '../../features/hostel/screens';
 import { leaveScreens, leaveDevKeys } from '../../features/leave/screens';
+import { devtoolsScreens, devtoolsDevKeys } from '../../devtools/devRouteKeys';
 import type { DevRouteKey, ScreenLoaders } from '../routes/types';
 
 // Screen components by stack screen name; each loads on first open (a dynamic import that splits
@@ -49,6 +50,7 @@ const featureLoaders: ScreenLoaders = {
   ...transportScreens,
   ...hostelScreens,
   ...leaveScreens,
+  ...devtoolsScreens,
 };
 for (const [name, load] of Object.entries(featureLoaders)) screenComponents[name] = lazyScreen(load);
 
@@ -68,9 +70,10 @@ export const featureDevKeys: DevRouteKey[] = [
   ...transportDevKeys,
   ...hostelDevKeys,
   ...leaveDevKeys,
+  ...devtoolsDevKeys,
 ];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function componentFor(screen: string): ComponentType<any> {
-  return screenComponents[screen] ?? PlaceholderScreen;
+export function componentFor(name: string): ComponentType<any> {
+  return screenComponents[name] ?? PlaceholderScreen;
 }

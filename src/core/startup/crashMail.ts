@@ -11,8 +11,8 @@ import type { UserRecord } from '../../session/types';
  * mailed to the developers by default.
  */
 export async function buildCrashMail(error: unknown, stack = ''): Promise<ErrorMailPayload[]> {
-  const [screen, version, user] = await Promise.all([loadString('previous_screen'), getCodepushAppVersion(), load<UserRecord>('user')]);
-  const subject = `App Error - screen ${screen ?? ''} - Version(${version}) - at(${dayjs().format('DD MMM YYYY HH:mm')})`;
+  const [lastScreen, version, user] = await Promise.all([loadString('previous_screen'), getCodepushAppVersion(), load<UserRecord>('user')]);
+  const subject = `App Error - screen ${lastScreen ?? ''} - Version(${version}) - at(${dayjs().format('DD MMM YYYY HH:mm')})`;
   const institute = (user?.institute_details ?? {}) as { name?: string; code?: string };
   const userBlock = user
     ? `<br /><br /> ----- User Details ----- <br />username : ${user.username ?? ''}<br />Institute: ${institute.name ?? ''}<br />Code: ${institute.code ?? ''}<br />App: Student`

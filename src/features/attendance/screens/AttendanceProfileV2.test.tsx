@@ -1,5 +1,9 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configureStore, createSlice } from '@reduxjs/toolkit';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { saveString } from '../../../core/appStorage';
 import { fixClock } from '../../../test/clock';
 import { localServices } from '../../../test/localServices';
@@ -10,6 +14,7 @@ import { AttendanceProfileV2 } from './AttendanceProfileV2';
 vi.mock('./calendar/LazyMonthCalendar', () => ({ LazyMonthCalendar: () => null }));
 
 const MONTH = 'classes/studentrfidattendancereport/5002/';
+const YEAR = 'classes/studentrfidattendancereport/';
 const diya = {
   id: 102,
   username: 'parent1',
@@ -46,3 +51,32 @@ it('a late answer for a month no longer shown is dropped, and the shown month lo
   expect(screen.getByRole('group', { name: 'December - 2026 Summary' }).textContent).toContain('Total Absent3');
   expect(screen.queryByRole('group', { name: 'November - 2026 Summary' })).toBeNull();
 });
+
+it('a child switch while the year figures load asks them again for the new child', async () => {
+  const kiran = { ...diya, id: 103, username: 'parent1.kiran', student: { id: 5003 }, other_details: { ...diya.other_details, standard_details: { standard_id: 21, standard_section_id: 62 } } };
+  const auth = createSlice({ name: 'auth', initialState: { item: { user: diya as Record<string, unknown>, settings: {}, formdefintion: {}, menu: [] } }, reducers: { switchTo: (state, { payload }) => void (state.item.user = payload) } });
+  const store = configureStore({ reducer: { auth: auth.reducer } });
+  const Stack = createNativeStackNavigator();
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Under test" component={AttendanceProfileV2} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const overall = () => screen.getByRole('group', { name: 'Overall Attendance Summary' }).textContent;
+  await screen.findByRole('button', { name: 'Previous month' });
+  const diyas = overall();
+
+  await localServices.fault({ path: YEAR, delayMs: 600, times: 1 });
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
+  await waitFor(async () => expect(await localServices.log(YEAR)).toHaveLength(2));
+  void saveString('token', await localServices.token('tgs', 'parent1.kiran'));
+  act(() => void store.dispatch(auth.actions.switchTo(kiran)));
+
+  await waitFor(async () => expect(await localServices.log(YEAR)).toHaveLength(3), { timeout: 3000 });
+  await waitFor(() => expect(overall()).not.toBe(diyas));
+  expect((await localServices.log(YEAR)).at(-1)!.query.standard).toBe('21');
+}, 15_000);

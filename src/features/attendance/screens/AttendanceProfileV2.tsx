@@ -131,6 +131,7 @@ export function AttendanceProfileV2(props: ScreenProps) {
     shown.current.user = user;
   }, [user]);
 
+  const reloadYear = useRef<() => Promise<void>>(async () => {});
   const getUserAttendanceReport = useCallback(async () => {
     if (yearInFlight.current || !user) return;
     yearInFlight.current = true;
@@ -139,9 +140,16 @@ export function AttendanceProfileV2(props: ScreenProps) {
     const answer = await rfidAttendanceStatus({ academic_year: year?.id, standard: standard?.standard_id }, { navigation, showMessage: false });
     yearInFlight.current = false;
     setYearLoading(false);
-    if (asked !== shown.current.user) return;
+    if (asked !== shown.current.user) {
+      // the child changed meanwhile, and its own ask was turned away by this one: ask again
+      void reloadYear.current();
+      return;
+    }
     if (succeeded(answer)) setTotals((answer.data?.data as AttendanceTotals | undefined) ?? null);
   }, [user, year?.id, standard?.standard_id, navigation]);
+  useEffect(() => {
+    reloadYear.current = getUserAttendanceReport;
+  }, [getUserAttendanceReport]);
 
   const reload = useRef<(month: ShownMonth) => Promise<void>>(async () => {});
   const getAttendanceHistory = useCallback(
@@ -220,7 +228,7 @@ export function AttendanceProfileV2(props: ScreenProps) {
   const back = !busy && canGoBack(month, year);
   const forward = !busy && canGoForward(month, year);
 
-  const navigator = (
+  const monthBar = (
     <View style={[attendanceStyles.attendanceCard, styles.navigator]}>
       {back ? (
         <Pressable role="button" aria-label="Previous month" onPress={setPreviousMonth}>
@@ -246,7 +254,7 @@ export function AttendanceProfileV2(props: ScreenProps) {
       preset="scroll"
       onRefresh={onRefresh}
       refreshing={refreshing}
-      headerComponent={navigator}
+      headerComponent={monthBar}
       loader={busy ? <OverlayLoader loading onBackdropPress={() => {}} /> : undefined}
     >
       <View style={[attendanceStyles.attendanceCard, styles.card]}>

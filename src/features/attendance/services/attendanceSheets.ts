@@ -79,14 +79,14 @@ export interface DayMarking {
 }
 
 /** The agenda's markings and items from the year's history. */
-export function createDateWiseAttendanceHistory(history: AttendanceHistory | null | undefined): {
+export function createDateWiseAttendanceHistory(year: AttendanceHistory | null | undefined): {
   markedDates: Record<string, DayMarking>;
   items: Record<string, { name: string }[]>;
 } {
   const markedDates: Record<string, DayMarking> = {};
   const items: Record<string, { name: string }[]> = {};
-  if (!history || typeof history !== 'object') return { markedDates, items };
-  for (const [date, day] of Object.entries(history)) {
+  if (!year || typeof year !== 'object') return { markedDates, items };
+  for (const [date, day] of Object.entries(year)) {
     if (!day || typeof day !== 'object') continue;
     let marking: DayMarking = { selected: true, selectedColor: 'green' };
     let agenda = ['Working Day'];

@@ -100,7 +100,7 @@ export function minus<T>(a: readonly T[], b: readonly T[]): T[] {
 /** The create body (no conversation) or the update body (with the loaded group's differences). */
 export function groupBody(form: GroupForm, conversation: number | null | undefined, loaded: LoadedGroup | null) {
   const members = form.members.map((m) => ({ user_id: m.id, is_admin: m.is_admin }));
-  const document = form.picture?.fileId ?? loaded?.conversation_data.document ?? undefined;
+  const picture = form.picture?.fileId ?? loaded?.conversation_data.document ?? undefined;
   const body: Record<string, unknown> = {
     name: form.name,
     description: form.description,
@@ -108,7 +108,7 @@ export function groupBody(form: GroupForm, conversation: number | null | undefin
     conversation_id: conversation ?? null,
     standard_section_ids: form.sections,
     deleted_user_ids: [],
-    ...(document !== undefined && document !== null ? { document } : {}),
+    ...(picture !== undefined && picture !== null ? { document: picture } : {}),
   };
   if (!conversation) return { ...body, user_data: members };
   const loadedSections = loaded?.conversation_data.standard_section_ids ?? [];

@@ -13,6 +13,8 @@ import { StandardPickerOverlay, type StandardPickerHandle } from './StandardPick
 import { useRefreshFlag } from './useRefreshFlag';
 
 const listHeight = Dimensions.get('window').height - 130;
+const sameStandard = (a: StudentStandard, b: StudentStandard | null) =>
+  !!b && a.academic_year === b.academic_year && a.standard_section === b.standard_section;
 
 /** The completed exams of one of the student's classes, with marks once announced. */
 export default function ExamScheduleMarkList(props: ScreenProps) {
@@ -26,6 +28,8 @@ export default function ExamScheduleMarkList(props: ScreenProps) {
   const [showYear, setShowYear] = useState(false);
   const [firstTime, setFirstTime] = useState(true);
   const inFlight = useRef(false);
+  const loadingFor = useRef<StudentStandard | null>(null);
+  const afterThis = useRef<StudentStandard | null>(null);
   const alive = useRef(true);
   const picker = useRef<StandardPickerHandle>(null);
   const propsRef = useRef(props);
@@ -39,16 +43,32 @@ export default function ExamScheduleMarkList(props: ScreenProps) {
     };
   }, []);
 
-  const fetchExamsList = useCallback(async (standard: StudentStandard) => {
+  const fetchExamsList = useCallback(async (first: StudentStandard) => {
     // nothing to ask for before a class is chosen
-    if (inFlight.current || standard.academic_year === undefined) return;
+    if (first.academic_year === undefined) return;
+    // one load at a time; a class picked while one runs is asked for when it ends, and the answer
+    // for the class left behind is not shown under the new one
+    if (inFlight.current) {
+      afterThis.current = sameStandard(first, loadingFor.current) ? null : first;
+      return;
+    }
     inFlight.current = true;
     setLoading(true);
-    const result = await examScheduleMarkListStudent(
-      { academic_year: standard.academic_year, announced: 1, is_active: 1 },
-      requestOptions(propsRef.current, { showMessage: false }),
-    );
+    let standard = first;
+    let result;
+    for (;;) {
+      loadingFor.current = standard;
+      result = await examScheduleMarkListStudent(
+        { academic_year: standard.academic_year, announced: 1, is_active: 1 },
+        requestOptions(propsRef.current, { showMessage: false }),
+      );
+      const later = afterThis.current;
+      afterThis.current = null;
+      if (!alive.current || !later) break;
+      standard = later;
+    }
     inFlight.current = false;
+    loadingFor.current = null;
     if (!alive.current) return;
     setLoading(false);
     const body = result.status === 200 && 'headers' in result ? (result.data as unknown) : null;

@@ -17,7 +17,7 @@ export interface StandardPickerOverlayProps {
   showYear: boolean;
 }
 
-const window = Dimensions.get('window');
+const windowSize = Dimensions.get('window');
 
 /** One radio row per class; above four classes it fills the screen. */
 export function StandardPickerOverlay({ ref, selectStandardId, onSelectStandard, showYear }: StandardPickerOverlayProps) {
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: 'white', padding: 12 },
-  full: { width: window.width, height: window.height },
-  partial: { width: window.width * 0.92, maxHeight: window.height * 0.8, borderRadius: 10 },
+  full: { width: windowSize.width, height: windowSize.height },
+  partial: { width: windowSize.width * 0.92, maxHeight: windowSize.height * 0.8, borderRadius: 10 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: 8 },
   divider: { height: 1, backgroundColor: '#ddd', marginBottom: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },

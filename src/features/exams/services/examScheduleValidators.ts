@@ -118,8 +118,8 @@ function check(
     list.forEach((b, bi) => {
       const theirs: Window = { start: secondsOf(b[startKey]), end: secondsOf(b[endKey]) };
       if (theirs.start !== null && theirs.end !== null && own.start === null && own.end === null) mine = { ...theirs };
-      const window = against(mine, theirs);
-      if (ai !== bi && aDay === dayOf(b[dateKey]) && overlaps(mine, window) && !sharesLanguage(a, b)) {
+      const held = against(mine, theirs);
+      if (ai !== bi && aDay === dayOf(b[dateKey]) && overlaps(mine, held) && !sharesLanguage(a, b)) {
         text = `${CONFLICT}${String(b[nameKey] ?? '')} ${languageOf(b, labels)}`;
       }
       if (!withSubSchedules) return;

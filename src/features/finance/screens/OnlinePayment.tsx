@@ -83,6 +83,7 @@ export default function OnlinePayment(props: Props) {
   const loading = useRef(false);
   const returned = useRef(false);
   const orderRef = useRef<string | null>(null);
+  const leaving = useRef(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -201,7 +202,12 @@ export default function OnlinePayment(props: Props) {
           backToFees({ refresh: false });
           return true;
         }
+        // one status check per leaving: a press while it runs would void again and, when its
+        // answer came, cut the stack once more below the fee screen
+        if (leaving.current) return true;
+        leaving.current = true;
         void getOnlineTransactionStatus({ orderId, refresh: true }, { ...options, showMessage: false }).then((answer) => {
+          if (!live.current || returned.current) return;
           const status = isOk(answer) ? (answer.data as { order_status?: string }).order_status : undefined;
           if (status === ORDER_STATUSES.paid) {
             goToStatusPage(orderId);

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, useTheme } from '../../../core/theme';
 import { pickUploadableFile } from '../../../core/uploadPick';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 import { ChatKit, Send, type ChatKitHandle, type MessageRowProps, type SendProps } from '../../../platform/chatKit';
 import { Icon } from '../../../platform/icons';
 import type { PickedFile } from '../../../platform/pickers';
@@ -86,10 +87,13 @@ export default function HelpCenterContainer(props: Props) {
   // only the navigation handle travels with the requests, never the route's parameters
   const options = (quiet = false) => ({ navigation: propsRef.current.navigation ?? undefined, ...(quiet ? { showMessage: false } : {}) });
 
-  /** The messages newer than the newest held one; answers whether the request went well. */
+  /**
+   * The messages newer than the newest held one; answers whether the request went well, or nothing
+   * when it asked nothing (a poll tick that asked nothing leaves the "alert once" spell as it was).
+   */
   const getRecentMessages = useCallback(
-    async (quiet = false): Promise<boolean> => {
-      if (loadingRef.current || !held.current.count) return true;
+    async (quiet = false): Promise<boolean | undefined> => {
+      if (loadingRef.current || !held.current.count) return undefined;
       setLoadingBoth(true);
       const answer = payloadOf(await fetchHelpCenterMessages(recentQuery(held.current), options(quiet)));
       setLoadingBoth(false);
@@ -124,7 +128,7 @@ export default function HelpCenterContainer(props: Props) {
       const p = propsRef.current.route?.params ?? {};
       void (async () => {
         if (held.current.data_list.length) {
-          if (await getRecentMessages()) startPoll();
+          if ((await getRecentMessages()) !== false) startPoll();
           return;
         }
         const loaded = await getMessages();
@@ -256,6 +260,7 @@ export default function HelpCenterContainer(props: Props) {
             onSend={sendFromComposer}
             user={{ _id: user.id ?? 0, name: '' }}
             placeholder="Type a message"
+            maxInputLength={TEXT_LIMITS.message}
             alwaysShowSend
             renderMessage={renderMessage}
             loadEarlier={showsLoadEarlier(page)}

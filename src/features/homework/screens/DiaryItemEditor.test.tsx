@@ -80,7 +80,7 @@ describe('edit mode', () => {
     expect(fakePickers.asked()[0]!.kinds).toHaveLength(13);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     const item = handed.mock.calls[0]![0];
-    expect(item.document_details.file).toMatch(/^http:\/\/tgs\.localhost:\d+\/api\/media\/uploads\/\d+\/answers\.pdf$/);
+    expect(item.document_details.file).toMatch(/^http:\/\/tgs\.localhost:\d+\/api\/media\/uploads\/[0-9a-f]{32}\/answers\.pdf$/);
     expect(item.document_details.uri).toBe(item.document_details.file);
     expect(item.document_details).toMatchObject({ file_name: 'answers.pdf', name: 'answers.pdf', type: 'application/pdf', size: 8 });
   });
@@ -115,6 +115,23 @@ describe('edit mode', () => {
     await waitFor(() => expect(messages()).toEqual([message]));
     expect(await localServices.log('shared/uploads/')).toHaveLength(0);
     expect(screen.getByText('Attach Files')).toBeTruthy();
+  });
+
+  it('an upload that answers after a tap outside stays out of the next opening, and OK saves that entry as it was', async () => {
+    await localServices.fault({ path: 'shared/uploads/', delayMs: 300, times: 1 });
+    fakePickers.queue('late.pdf', 'application/pdf');
+    const { open, handed } = mount();
+    open({ id: 7, comment: '' }, 'replace');
+    fireEvent.click(screen.getByText('Attach Files'));
+    await waitFor(() => expect(screen.getByLabelText('Uploading')).toBeTruthy());
+    fireEvent.click(screen.getByLabelText('Close'));
+    open({ id: 8, comment: 'Second entry', document_details: pdf }, 'replace');
+    await waitFor(() => expect(screen.queryByLabelText('Uploading')).toBeNull());
+    expect(await localServices.log('shared/uploads/')).toHaveLength(1);
+    expect(screen.queryByLabelText('late.pdf')).toBeNull();
+    expect(screen.getByLabelText('worksheet.pdf')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(handed).toHaveBeenCalledWith(expect.objectContaining({ id: 8, comment: 'Second entry', document_details: pdf }), 'replace', null);
   });
 
   it('a failed upload alerts and keeps the former attachment', async () => {

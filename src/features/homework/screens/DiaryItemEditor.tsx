@@ -13,6 +13,7 @@ import type { SessionRecord } from '../../../session/types';
 import { isStudent } from '../../../session/userPermissionHelpers';
 import { DIARY_COMPLETED, DIARY_RESUBMIT } from '../diaryStatus';
 import { editorRefusal, evaluationOf, type DiaryItem, type EditorMode, type Evaluation } from './diaryItemRules';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 export interface DiaryItemEditorHandle {
   openFilter: (item?: DiaryItem | null, mode?: EditorMode) => void;
@@ -41,13 +42,16 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
   const [kind, setKind] = useState<FileKind | null>(null);
   const [imageHeight, setImageHeight] = useState(0);
   const uploadingRef = useRef(false);
-  const window = Dimensions.get('window');
+  // each opening on an entry counts one up: an upload answers only the opening that asked for it
+  const opening = useRef(0);
+  const windowSize = Dimensions.get('window');
 
   useImperativeHandle(ref, () => ({
     openFilter(next, nextMode) {
       let opened = item;
       let openedKind = kind;
       if (next) {
+        opening.current += 1;
         opened = deepCopy(next) ?? emptyItem();
         const file = opened.document_details?.file;
         openedKind = file ? getFileType(opened.document_details?.type ?? file) : null;
@@ -100,10 +104,11 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
     }
     const form = new FormData();
     form.append('file', picked.file, picked.name);
+    const asked = opening.current;
     try {
       const answer = (await uploadDocService(form, {})) as ServiceResponse<FileDetails> | undefined;
       const saved = answer?.status === 200 ? answer.data?.data : undefined;
-      if (saved && (mode === 'replace' || mode === 'add')) {
+      if (saved && (mode === 'replace' || mode === 'add') && asked === opening.current) {
         // the stored file's address, not the phone's: others open it and it outlives the page
         setItem((current) => ({
           ...current,
@@ -155,6 +160,7 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
                 multiline
                 numberOfLines={5}
                 value={item.comment ?? ''}
+                maxLength={TEXT_LIMITS.message}
                 onChangeText={(text) => setItem((current) => ({ ...current, comment: text }))}
               />
               {!uploading && doc ? (
@@ -177,9 +183,9 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
           ) : (
             <ScrollView contentContainerStyle={styles.view}>
               {doc?.file && kind === 'Image' ? (
-                <ZoomableImage uri={doc.file} width={window.width} height={imageHeight} areaWidth={window.width} areaHeight={window.height - 120} label={doc.file_name ?? 'Picture'} />
+                <ZoomableImage uri={doc.file} width={windowSize.width} height={imageHeight} areaWidth={windowSize.width} areaHeight={windowSize.height - 120} label={doc.file_name ?? 'Picture'} />
               ) : null}
-              {doc?.file && kind === 'video' ? <VideoPlayer uri={doc.localUri ?? doc.file} style={{ width: window.width, height: 260 }} onError={(e) => console.warn(e)} /> : null}
+              {doc?.file && kind === 'video' ? <VideoPlayer uri={doc.localUri ?? doc.file} style={{ width: windowSize.width, height: 260 }} onError={(e) => console.warn(e)} /> : null}
               {doc?.file && kind !== 'Image' && kind !== 'video' ? (
                 <DocumentItem item={{ uri: doc.localUri ?? doc.file, name: doc.file_name ?? '', type: doc.type }} showFileSize={false} />
               ) : null}

@@ -21,6 +21,7 @@ import type { FileDetails, ServiceResponse } from '../../../core/api/types';
 import { customAlert, deepCopy, wait } from '../../../core/commonUtils';
 import { getDisplayDate } from '../../../core/dateHelpers';
 import { cancelFileDownload, downLoadFile, getFileType } from '../../../core/fileHelpers';
+import { createRerun, useInFlight } from '../../../core/inFlight';
 import { resetToPerviousRoute, type RootParams, type ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors } from '../../../core/theme';
@@ -134,12 +135,25 @@ export function TaskDetailContainer(props: Props) {
       if (append && held.length > 0) query.recent_fetched_id = held[held.length - 1]!.id;
       const result = await diaryDocList(query, options());
       const data = okData(result);
-      // newer entries join the held ones; a fresh load starts the thread again
-      if (data) setSubmissions([...(append ? submissionsRef.current : []), ...prepareSubmissions(data, user?.id)]);
+      // newer entries join the held ones (an entry already held is not added twice); a fresh load
+      // starts the thread again
+      if (data) {
+        const fresh = prepareSubmissions(data, user?.id);
+        if (!append) setSubmissions(fresh);
+        else {
+          const held = new Set(submissionsRef.current.map((e) => e.id));
+          setSubmissions([...submissionsRef.current, ...fresh.filter((e) => !held.has(e.id))]);
+        }
+      }
       setDocsLoaded(true);
     },
     [diaryId, studentId, user?.id],
   );
+
+  // one newer-entries load at a time, each from the last entry held when it starts
+  const [newer] = useState(createRerun);
+  const loadNewer = () => newer(() => getDiaryDocuments(true));
+  const writing = useInFlight();
 
   const goBackWithParams = () => {
     const current = propsRef.current;
@@ -193,12 +207,13 @@ export function TaskDetailContainer(props: Props) {
     else if (replacement) setSubmissions(replacement);
     else if (refetch) {
       if (refetch.fetchDiary) void getDiary();
-      if (refetch.fetchDoc) void getDiaryDocuments(true);
+      if (refetch.fetchDoc) void loadNewer();
     }
   };
 
   const updateRemarks = async (entry: DiaryDocumentEntry, replacement: DiaryDocumentEntry[]) => {
-    const result = await updateDiaryDocService(editBody(diaryId, detailRef.current, entry), options());
+    if (writing.busy) return;
+    const result = await writing.run(() => updateDiaryDocService(editBody(diaryId, detailRef.current, entry), options()));
     closeSelection();
     if (result?.status !== 200) return;
     changed.current = true;
@@ -251,12 +266,12 @@ export function TaskDetailContainer(props: Props) {
   // ---- status ----
 
   const submitService = async () => {
-    const result = await diaryStatusUpdateService(statusBody(diaryId, studentId), options());
+    const result = await writing.run(() => diaryStatusUpdateService(statusBody(diaryId, studentId), options()));
     if (result?.status !== 200) return;
     changed.current = true;
     customAlert('Home Work Submitted Successfully', '', [{ text: 'OK' }]);
     void getDiary();
-    void getDiaryDocuments(true);
+    void loadNewer();
   };
   const markAsSubmitted = () =>
     customAlert('', 'Are you sure you want to submit home work?', [{ text: 'Cancel' }, { text: 'YES', onPress: () => void submitService() }]);
@@ -319,14 +334,17 @@ export function TaskDetailContainer(props: Props) {
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'YES',
-          onPress: () =>
-            void deleteDiaryDocService({ documentId: entry?.id }, options()).then((result) => {
+          onPress: () => {
+            // a second confirmed delete while the first is on its way sends nothing
+            if (writing.busy) return;
+            void writing.run(() => deleteDiaryDocService({ documentId: entry?.id }, options())).then((result) => {
               if (result?.status === 200) {
                 changed.current = true;
                 setSubmissions(submissionsRef.current.filter((e) => e.id !== entry?.id));
               }
               closeSelection();
-            }),
+            });
+          },
         },
       ],
       { cancelable: true },

@@ -29,11 +29,11 @@ function Mark({ on, width }: { on?: boolean; width: number }) {
 export function TeachersAccessView({ data, ref }: { data?: TeacherAccess[] | null; ref?: Ref<SheetHandle> }) {
   const [open, setOpen] = useState(false);
   useImperativeHandle(ref, () => ({ openFilter: () => setOpen(true), closeFilter: () => setOpen(false) }));
-  const window = Dimensions.get('window');
+  const windowSize = Dimensions.get('window');
   const rows = data ?? [];
-  const nameWidth = window.width - 210;
+  const nameWidth = windowSize.width - 210;
   return (
-    <BottomSheet visible={open} height={teachersSheetHeight(data ? data.length : null, window.height)} onClose={() => setOpen(false)} label="Assigned Teachers List">
+    <BottomSheet visible={open} height={teachersSheetHeight(data ? data.length : null, windowSize.height)} onClose={() => setOpen(false)} label="Assigned Teachers List">
       <CustomText preset="h5" role="heading" text="Assigned Teachers List" style={styles.title} />
       <View style={styles.divider} />
       <FlatList

@@ -3,8 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { currentAlert, getDialogs } from '../../../platform/dialogs';
+import { tapOutsideAlert } from '../../../platform/dialogs/fake';
 import { PickerCancelled } from '../../../platform/pickers';
 import { ApplyLeaveContainerNewV2 } from './ApplyLeaveContainerNewV2';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 const api = vi.hoisted(() => ({ summary: vi.fn(), apply: vi.fn(), upload: vi.fn(), pick: vi.fn() }));
 vi.mock('../services/leaveService', () => ({ fetchLeaveSummaryService: api.summary, applyLeaveServices: api.apply }));
@@ -27,6 +29,12 @@ describe('ApplyLeaveContainerNewV2', () => {
   beforeEach(() => {
     Object.values(api).forEach((f) => f.mockReset());
     api.summary.mockResolvedValue({ status: 200, headers: {}, data: { data: { leave_balance: [{ leave_name: 'Sick Leave', leave_balance: 4 }] } } });
+  });
+
+  it('takes a reason up to the length the service keeps', async () => {
+    show();
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Compose Reason').getAttribute('maxlength')).toBe(String(TEXT_LIMITS.reason));
   });
 
   it('while an upload runs, hides the attach buttons and turns Submit away with the notice', async () => {
@@ -56,5 +64,26 @@ describe('ApplyLeaveContainerNewV2', () => {
     expect(api.upload).not.toHaveBeenCalled();
     expect(currentAlert()?.title).toBe(alert);
     expect(screen.queryByText('medical.pdf')).toBeNull();
+  });
+});
+
+describe('ApplyLeaveContainerNewV2 after an accepted application', () => {
+  it('a tap outside the "Success" alert leaves the form as "Ok" does', async () => {
+    api.summary.mockResolvedValue({ status: 200, headers: {}, data: { data: { leave_balance: [] } } });
+    api.apply.mockResolvedValue({ status: 200, headers: {}, data: {} });
+    const stack = { routes: [{ name: 'LeaveListContainer', key: 'list' }, { name: 'ApplyLeaveContainerNewV2', key: 'apply' }] };
+    const navigation = { getState: () => stack, reset: vi.fn(), goBack: vi.fn(), navigate: vi.fn() };
+    const store = configureStore({ reducer: { auth: () => ({ item: { user } }) } });
+    render(
+      <Provider store={store}>
+        <ApplyLeaveContainerNewV2 navigation={navigation} route={{ key: 'apply', name: 'ApplyLeaveContainerNewV2', params: { name: 'Apply Leave' } }} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit' })));
+    expect(currentAlert()?.title).toBe('Success');
+    act(() => void tapOutsideAlert());
+    expect(currentAlert()).toBeUndefined();
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LeaveListContainer', key: 'list' }] });
   });
 });

@@ -9,12 +9,13 @@ import { alertThenBack, type LeaveNavigation } from './leaveNavigation';
 import { createLeaveDetailData, decisionBody, whoMayAct } from './leaveDetailLogic';
 import { approveDisapproveLeaveServices } from '../services/leaveService';
 import type { LeaveRecord } from '../types';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 const BLUE = '#3D6DCC';
 
 interface Props {
   navigation?: LeaveNavigation;
-  route?: { name?: string; params?: { id?: number; data?: LeaveRecord; name?: string } };
+  route?: { key?: string; name?: string; params?: { id?: number; data?: LeaveRecord; name?: string } };
   [key: string]: unknown;
 }
 
@@ -27,9 +28,14 @@ export function LeaveDetailContainer(props: Props) {
   const [overlay, setOverlay] = useState(false);
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
+  const closed = useRef(false);
 
   useEffect(() => {
+    closed.current = false;
     if (id === undefined || id === null) props.navigation?.goBack?.();
+    return () => {
+      closed.current = true;
+    };
     // at opening only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -45,6 +51,8 @@ export function LeaveDetailContainer(props: Props) {
     sendingNow.current = true;
     setSending(true);
     const answer = await approveDisapproveLeaveServices(decisionBody(record, status, reason), { navigation: props.navigation });
+    // an answer after the user went back has nothing left to close
+    if (closed.current) return;
     sendingNow.current = false;
     setSending(false);
     setOverlay(false);
@@ -81,6 +89,7 @@ export function LeaveDetailContainer(props: Props) {
               aria-label="Compose Reason"
               value={reason}
               onChangeText={setReason}
+              maxLength={TEXT_LIMITS.reason}
             />
             <CustomButton
               buttonType="opacity"

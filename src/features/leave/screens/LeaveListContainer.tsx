@@ -5,6 +5,7 @@ import {
   CustomText,
   FilterBarNew,
   OverlayLoader,
+  remountOnUserChange,
   Screen,
   ScreenStatus,
   type FilterDefinition,
@@ -207,7 +208,7 @@ export function LeaveListContainer(props: Props) {
   );
 }
 
-export default LeaveListContainer;
+export default remountOnUserChange(LeaveListContainer);
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 10, marginVertical: 5, padding: 10, backgroundColor: '#ffffff', borderRadius: 8, flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: '#eee' },

@@ -21,7 +21,7 @@ export interface QuestionAnswerProps {
   onChangeAnswer: (value: AnswerChange) => void;
 }
 
-const window = Dimensions.get('window');
+const windowSize = Dimensions.get('window');
 const { multipleChoice, checkbox, oneword, matchTheFollowing, paragraph } = QUESTION_TYPES;
 
 /** The current question with its answer form, its place in the quiz and any countdown. */
@@ -79,7 +79,7 @@ export function QuestionAnswer({ ref, onAnswer, onChangeAnswer }: QuestionAnswer
   if (!record || !question) return null;
   const type = Number(question.question_type);
   const entries = record.question_form ?? [];
-  const segment = Math.max(4, window.width / Math.max(1, entries.length) - 6);
+  const segment = Math.max(4, windowSize.width / Math.max(1, entries.length) - 6);
 
   const dropped = (nextLeft: MatchPair[], nextRight: MatchPair[]) => {
     setLeft(nextLeft);
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   segment: { height: 8, borderWidth: 2, marginHorizontal: 3, borderRadius: 2 },
   centre: { textAlign: 'center', marginBottom: 6 },
   question: { width: '100%', textAlign: 'center', paddingHorizontal: 12, marginVertical: 10 },
-  choice: { width: window.width - 30, flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: 'white', padding: 12, marginVertical: 4, borderRadius: 6 },
+  choice: { width: windowSize.width - 30, flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: 'white', padding: 12, marginVertical: 4, borderRadius: 6 },
   choiceText: { flex: 1 },
   field: { width: '95%' },
   match: { width: '100%', alignItems: 'center' },

@@ -13,7 +13,7 @@ import type { SessionRecord } from '../../../session/types';
 import { createQuizListLoader, INITIAL_QUIZ_LIST, type QuizListState, type QuizRow, type QuizType } from '../services/quizListLoader';
 import { fetchQuizList } from '../services/quizService';
 
-const window = Dimensions.get('window');
+const windowSize = Dimensions.get('window');
 
 type Props = ScreenProps & {
   route?: { params?: { update?: boolean; name?: string } };
@@ -159,7 +159,7 @@ export default function QuizList(props: Props) {
 const styles = StyleSheet.create({
   headerArea: { width: '100%', alignItems: 'center', paddingTop: 10 },
   tabs: {
-    width: window.width - 40,
+    width: windowSize.width - 40,
     flexDirection: 'row',
     backgroundColor: 'white',
     borderRadius: 6,
@@ -172,10 +172,10 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabDivider: { borderLeftWidth: 1, borderLeftColor: 'gray' },
   results: { textAlign: 'center', marginVertical: 6 },
-  list: { width: '100%', height: window.height - 190 },
+  list: { width: '100%', height: windowSize.height - 190 },
   cardOuter: { width: '100%', paddingHorizontal: 10, marginVertical: 5 },
   card: { backgroundColor: 'white', borderRadius: 8, padding: 12, elevation: 2, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 3 },
-  title: { color: '#444', maxWidth: window.width - 130 },
+  title: { color: '#444', maxWidth: windowSize.width - 130 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   label: { color: '#666' },
   value: { color: '#444' },

@@ -39,6 +39,7 @@ export default function TestContainer(props: Props) {
   const recordRef = useRef<QuizRecord | null>(null);
   const questionsLoaded = useRef(false);
   const postingRef = useRef(false);
+  const confirming = useRef(false);
   const alive = useRef(true);
   const propsRef = useRef(props);
   const userRef = useRef(user);
@@ -53,23 +54,27 @@ export default function TestContainer(props: Props) {
     };
   }, []);
 
-  const loadQuestions = useCallback(async () => {
+  const loadQuestions = useCallback(async (): Promise<boolean> => {
     setQuestionsLoading(true);
     const result = await fetchQuizQuestions(formCode, { is_active: true }, { ...(propsRef.current as RequestOptions) });
-    if (!alive.current) return;
+    if (!alive.current) return false;
     setQuestionsLoading(false);
-    if (!isOk(result)) return;
+    if (!isOk(result)) return false;
     questionsLoaded.current = true;
     const formatted = formatData((result.data?.data ?? {}) as QuizRecord);
     setTerms({ show_terms_and_condition: false });
     recordRef.current = formatted;
     setRecord(formatted);
     setArrived({ record: formatted });
+    return true;
   }, [formCode]);
 
   // the view is placed once a record is held: it gets each newly loaded question after that render
   useEffect(() => {
-    if (arrived) view.current?.onUpdateCurrentQuestion(arrived.record);
+    if (!arrived) return;
+    view.current?.onUpdateCurrentQuestion(arrived.record);
+    // the next question and its own countdown are on screen: the old countdown is gone
+    postingRef.current = false;
   }, [arrived]);
 
   useFocusEffect(
@@ -101,10 +106,13 @@ export default function TestContainer(props: Props) {
     postingRef.current = true;
     setPosting(true);
     const result = await postIndividualAnswer(body, { ...(propsRef.current as RequestOptions) });
-    postingRef.current = false;
     if (!alive.current) return;
+    // a posted answer stays on its way until the next question is shown: the old countdown or a
+    // second press before that would post it again
+    const next = result.status === 200 && (await loadQuestions());
+    if (!alive.current) return;
+    if (!next) postingRef.current = false;
     setPosting(false);
-    if (result.status === 200) void loadQuestions();
   };
 
   const submit = () => {
@@ -117,10 +125,27 @@ export default function TestContainer(props: Props) {
       void post(body);
       return;
     }
-    customAlert('', 'You want to submit the answers?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Submit', onPress: () => void post(body) },
-    ]);
+    // asked once: a time-out or a press while the question is open asks nothing more
+    if (confirming.current) return;
+    confirming.current = true;
+    const answered = () => {
+      confirming.current = false;
+    };
+    customAlert(
+      '',
+      'You want to submit the answers?',
+      [
+        { text: 'Cancel', style: 'cancel', onPress: answered },
+        {
+          text: 'Submit',
+          onPress: () => {
+            answered();
+            void post(body);
+          },
+        },
+      ],
+      { cancelable: true, onDismiss: answered },
+    );
   };
 
   const showTerms = !record && !!terms?.show_terms_and_condition;

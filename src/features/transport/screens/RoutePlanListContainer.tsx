@@ -5,6 +5,7 @@ import {
   CustomSkeleton,
   CustomText,
   OverlayLoader,
+  remountOnUserChange,
   Screen,
   ScreenStatus,
   StudentListSheet,
@@ -179,7 +180,7 @@ export function RoutePlanListContainer(props: Props) {
   );
 }
 
-export default RoutePlanListContainer;
+export default remountOnUserChange(RoutePlanListContainer);
 
 const styles = StyleSheet.create({
   body: { flex: 1, width: '100%', paddingHorizontal: 10 },

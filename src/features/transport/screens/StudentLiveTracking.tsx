@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { CustomText, OverlayLoader, Screen, ScreenStatus, type ScreenStatusData } from '../../../components';
+import { CustomText, OverlayLoader, remountOnUserChange, Screen, ScreenStatus, type ScreenStatusData } from '../../../components';
 import { getProfile } from '../../../components/ProfileAvatar';
 import { appConfig } from '../../../core/appConfig';
 import type { RequestOptions } from '../../../core/api/types';
@@ -265,11 +265,12 @@ export function StudentLiveTracking(props: StudentLiveTrackingProps) {
   );
 }
 
-/** The live tracking screen once somebody is signed in. */
-export default function StudentLiveTrackingContainer(props: StudentLiveTrackingProps) {
+/** The live tracking screen once somebody is signed in, afresh for each signed-in user. */
+function StudentLiveTrackingContainer(props: StudentLiveTrackingProps) {
   const user = useAppSelector((state) => (state.auth.item as SessionRecord | undefined)?.user);
   return user ? <StudentLiveTracking {...props} /> : <View />;
 }
+export default remountOnUserChange(StudentLiveTrackingContainer);
 
 const styles = StyleSheet.create({
   panel: { padding: 10, backgroundColor: '#ffffff', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { CustomText, Loader, Screen, type ScreenStatusData } from '../../../components';
+import { CustomText, Loader, remountOnUserChange, Screen, type ScreenStatusData } from '../../../components';
 import type { ScreenNavigation } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import type { SessionRecord } from '../../../session/types';
@@ -17,7 +17,7 @@ interface Props {
 const HEADER_ROOM = 140;
 
 /** The signed-in student's ride on the van map alone, with the map's status text above it. */
-export default function VanMapScreen(props: Props) {
+function VanMapScreen(props: Props) {
   const user = useAppSelector((state) => (state.auth.item as SessionRecord | undefined)?.user);
   const { width, height } = useWindowDimensions();
   const [ride, setRide] = useState<RideRecord>(INITIAL_RIDE);
@@ -66,3 +66,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, width: '100%' },
   line: { textAlign: 'center', paddingVertical: 8, fontSize: 15 },
 });
+
+export default remountOnUserChange(VanMapScreen);

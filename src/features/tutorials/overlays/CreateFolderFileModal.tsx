@@ -17,6 +17,7 @@ import type { OverlayHandle } from './MoveFileFolders';
 type Mode = 'Folder' | 'File';
 
 import { DescriptionField } from './DescriptionField';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 export interface Attachment {
   uri: string;
@@ -59,12 +60,15 @@ export function CreateFolderFileModal({ ref, currentFolderId, getFolderDetails, 
   const uploadingRef = useRef(false);
   // a second tap while a create runs would create a second item
   const submitting = useRef(false);
+  // counts the closes: an upload's answer belongs only to the opening that asked for it
+  const opening = useRef(0);
 
+  // an upload still under way keeps its mark (a second one would run beside it); its answer is dropped
   const close = () => {
+    opening.current += 1;
     setVisible(false);
     setMode('Folder');
     setUploading(false);
-    uploadingRef.current = false;
     setAttachment(null);
     setName('');
     setDescription('');
@@ -84,8 +88,10 @@ export function CreateFolderFileModal({ ref, currentFolderId, getFolderDetails, 
       if (!picked) return;
       const form = new FormData();
       form.append('file', picked.file, picked.name);
+      const asked = opening.current;
       const answer = await uploadDocService(form, options).catch(() => undefined);
       const id = answer?.data?.data?.id;
+      if (asked !== opening.current) return;
       if (answer?.status === 200 && id !== undefined) {
         setAttachment({ uri: picked.uri, type: picked.type, name: picked.name, size: picked.size, id: Number(id), comment: '' });
       }
@@ -145,7 +151,7 @@ export function CreateFolderFileModal({ ref, currentFolderId, getFolderDetails, 
             {radio('Folder', 'Create Folder')}
             {radio('File', 'File Upload')}
           </View>
-          <CustomTextField placeholder="Name" value={name} onChangeText={setName} containerStyle={styles.field} />
+          <CustomTextField placeholder="Name" value={name} onChangeText={setName} maxLength={TEXT_LIMITS.name} containerStyle={styles.field} />
           <DescriptionField value={description} onChangeText={setDescription} lines={5} />
           {attachment ? <DocumentItem item={{ ...attachment }} index={0} containerWidth={width - 40} closeItem={() => setAttachment(null)} /> : null}
           {mode === 'File' && uploading ? <ActivityIndicator color={Colors.primary} aria-label="Uploading" /> : null}

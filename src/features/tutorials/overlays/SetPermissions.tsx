@@ -67,7 +67,7 @@ export function SetPermissions({ ref, updateFolderData, options, variant = 'all'
   const [year, setYear] = useState<{ id: number; name: string }>({ id: 0, name: '' });
 
   // what requests and timers read after they were started
-  const live = useRef({ open: false, session: 0, treeId: 0, tabIndex: 0, search: '', loading: false, loadingMore: false, next: null as number | null, lists: emptyLists(), yearId: 0 });
+  const live = useRef({ open: false, session: 0, treeId: 0, tabIndex: 0, search: '', loading: false, loadingMore: false, next: null as number | null, lists: emptyLists(), yearId: 0, listLoads: 0, searchAgain: false });
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tab = tabs[tabIndex]!;
 
@@ -90,17 +90,24 @@ export function SetPermissions({ ref, updateFolderData, options, variant = 'all'
     setLists(live.current.lists);
   };
 
-  const fetchDataList = async (forced: boolean, index = live.current.tabIndex) => {
+  const fetchDataList = async (forced: boolean, index = live.current.tabIndex): Promise<void> => {
     const state = live.current;
-    if (!state.open || state.loading) return;
+    if (!state.open) return;
+    if (state.loading) {
+      // a search that fires while a load runs is asked for when it ends; that answer is not shown
+      if (forced) state.searchAgain = true;
+      return;
+    }
     const which = tabs[index]!;
     if (!forced && state.lists[which.name].length > 0) return;
     const session = state.session;
     state.loading = true;
+    // a further page asked before this load answers belongs to the list this load replaces
+    state.listLoads += 1;
     setLoading(true);
     try {
       const answer = await which.getter(tabQuery(which, state.treeId, { search: state.search, yearId: state.yearId }), options);
-      if (session !== live.current.session) return;
+      if (session !== live.current.session || live.current.searchAgain) return;
       if (answer?.status === 200 && 'headers' in answer) {
         const { rows, next } = rowsOfAnswer(which, answer.data?.data);
         if (which.id === 'user') live.current.next = next ?? null;
@@ -110,6 +117,10 @@ export function SetPermissions({ ref, updateFolderData, options, variant = 'all'
       if (session === live.current.session) {
         live.current.loading = false;
         setLoading(false);
+        if (live.current.searchAgain) {
+          live.current.searchAgain = false;
+          void fetchDataList(true);
+        }
       }
     }
   };
@@ -119,11 +130,12 @@ export function SetPermissions({ ref, updateFolderData, options, variant = 'all'
     const which = tabs[state.tabIndex]!;
     if (which.id !== 'user' || state.loading || state.loadingMore || !state.next) return;
     const session = state.session;
+    const list = state.listLoads;
     state.loadingMore = true;
     setLoadingMore(true);
     try {
       const answer = await which.getter(tabQuery(which, state.treeId, { search: state.search, pageno: state.next }), options);
-      if (session !== live.current.session) return;
+      if (session !== live.current.session || list !== live.current.listLoads) return;
       if (answer?.status === 200 && 'headers' in answer) {
         const { rows, next } = rowsOfAnswer(which, answer.data?.data);
         live.current.next = next ?? null;
@@ -153,7 +165,7 @@ export function SetPermissions({ ref, updateFolderData, options, variant = 'all'
   useImperativeHandle(ref, () => ({
     openFilter(treeId, target) {
       if (searchTimer.current) clearTimeout(searchTimer.current);
-      live.current = { ...live.current, open: true, session: live.current.session + 1, treeId, tabIndex: 0, search: '', loading: false, loadingMore: false, next: null, lists: emptyLists() };
+      live.current = { ...live.current, open: true, session: live.current.session + 1, treeId, tabIndex: 0, search: '', loading: false, loadingMore: false, next: null, lists: emptyLists(), searchAgain: false };
       setItem(target ?? {});
       setTabIndex(0);
       setLists(live.current.lists);
@@ -175,6 +187,7 @@ export function SetPermissions({ ref, updateFolderData, options, variant = 'all'
     live.current.tabIndex = index;
     live.current.loading = false;
     live.current.loadingMore = false;
+    live.current.searchAgain = false;
     setLoading(false);
     setLoadingMore(false);
     setTabIndex(index);

@@ -7,6 +7,7 @@ import { fetchFormDefinition } from '../../../core/api/requestService';
 import type { RequestOptions, ServiceError, ServiceResponse } from '../../../core/api/types';
 import { customAlert } from '../../../core/commonUtils';
 import { dateFormatted } from '../../../core/dateHelpers';
+import { useInFlight } from '../../../core/inFlight';
 import { checkFileExists, downLoadFile, fileOpen, getFileNameFromUrl, safeFileName } from '../../../core/fileHelpers';
 import type { ScreenNavigation } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -285,7 +286,10 @@ export function TutorialUploadContainer(props: Props) {
     ]);
   };
 
-  const moveToFolder = async (target: number) => {
+  // one move at a time: a second "Move" while the items go would send every move again
+  const moving = useInFlight();
+  const moveToFolder = (target: number) => moving.run(() => moveItems(target));
+  const moveItems = async (target: number) => {
     const plan = movePlan(chosen(), target, currentFolder.current);
     if (plan.kind === 'sameFolder') {
       customAlert('Error', plan.message, [{ text: 'OK' }]);
