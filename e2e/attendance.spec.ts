@@ -195,6 +195,17 @@ test.describe('attendance day sheet and lists', () => {
     await expect(sheets.line('Attendance Detail', 'Reason')).toContainText('Gandhi jayanti');
   });
 
+  test("the browser's Back closes the day sheet and stays on the calendar", async ({ page, services }) => {
+    const calendar = await openCalendar(page, services);
+    const sheets = new AttendanceSheetsPage(page);
+    await calendar.expectMonth('December - 2026');
+    await calendar.day('2026-12-03').click();
+    await expect(sheets.sheet('Attendance Detail')).toBeVisible();
+    await page.goBack();
+    await expect(sheets.sheet('Attendance Detail')).toHaveCount(0);
+    await calendar.expectMonth('December - 2026');
+  });
+
   test('with one session a day the sheet shows only "Status"', async ({ page, services }) => {
     await services.fault({
       path: 'shared/formdefinition/',

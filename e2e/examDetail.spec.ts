@@ -87,4 +87,14 @@ test.describe('exam detail', () => {
     await files.checkFile();
     await expect(files.status).toHaveText('Term 1 Examination_e51_hallticket_s5002.pdf is in the Download folder');
   });
+  test('the schedule load shows the busy overlay until it ends', async ({ page, services }) => {
+    await seedSession(page, services);
+    const list = new ExamScheduleListPage(page);
+    await list.open();
+    await services.fault({ path: 'exams/studentschedule/examschedule/', delayMs: 1500, times: 1 });
+    await list.card('Term 1 Examination').click();
+    await expect(page.getByLabel('Busy', { exact: true })).toBeVisible();
+    await expect(new ScheduleExamPage(page).row('Total Marks')).toContainText('555');
+    await expect(page.getByLabel('Busy', { exact: true })).toHaveCount(0);
+  });
 });

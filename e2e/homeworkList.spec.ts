@@ -21,6 +21,15 @@ test.describe('as student1 on Tue 15 Dec 2026', () => {
     await seedSession(page, services);
   });
 
+  test('opening the list asks for the first page and the subjects once each', async ({ page, services }) => {
+    const list = await openList(page);
+    await expect(list.count()).toHaveText('23 results found');
+    await expect(list.cards()).toHaveCount(10);
+    const asked = async () => (await services.log()).filter((e) => ['diary/diary/', 'classes/assignsubjectstudent/'].includes(e.path)).map((e) => `${e.path} ${e.query.pageno ?? ''}`);
+    await expect.poll(asked).toContain('classes/assignsubjectstudent/ ');
+    expect((await asked()).sort()).toEqual(['classes/assignsubjectstudent/ ', 'diary/diary/ 1']);
+  });
+
   test('the list pages 23 homework of the year so far, and the cards read as set', async ({ page, services }) => {
     const list = await openList(page);
     await expect(list.count()).toHaveText('23 results found');

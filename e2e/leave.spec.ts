@@ -21,6 +21,8 @@ test.describe('leave list', () => {
     const leaves = new LeaveListPage(page);
     await leaves.open();
     await expect(page.getByText('Please provide Date Range')).toBeVisible();
+    // not only laid out but seen: nothing above it cuts it off
+    await expect(page.getByText('Please provide Date Range')).toBeInViewport();
     await expect(leaves.rows()).toHaveCount(0);
 
     await leaves.filterButton().click();
@@ -71,6 +73,19 @@ test.describe('leave list', () => {
     const wire = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect(asked?.query).toMatchObject({ from_date: wire(new Date(today[0], today[1], today[2] - 30)), to_date: wire(new Date(...today)) });
     expect(asked?.query).not.toHaveProperty('approval_status');
+  });
+
+  test("a failed first page shows its message in place of the hint, and Refresh asks again", async ({ page, services }) => {
+    await services.fault({ path: 'hr/applyleave/', method: 'GET', status: 500, times: 1 });
+    await seedSession(page, services, 'teacher1');
+    const leaves = new LeaveListPage(page);
+    await leaves.open();
+    await leaves.alert('Error').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Unable to process your request. Please contact reporting person!!')).toBeInViewport();
+    await expect(page.getByText('Please provide Date Range')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(leaves.rows()).toHaveCount(4);
+    await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
   });
 
   test('a failed page alerts and keeps the rows', async ({ page, services }) => {

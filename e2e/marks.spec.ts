@@ -85,4 +85,23 @@ test.describe('marks', () => {
     await list.standardButton('VI (2026 - 2027)').click();
     await expect(list.picker().getByRole('radio')).toHaveText(['VI (2025 - 2026)', 'VI (2026 - 2027)']);
   });
+  test('a load of the list or of the marks, a refresh too, shows the busy overlay until it ends', async ({ page, services }) => {
+    await seedSession(page, services);
+    await services.fault({ path: 'exams/studentmarkschedulelist/', delayMs: 1500, times: 1 });
+    const list = new MarkListPage(page);
+    await list.open();
+    await expect(page.getByLabel('Busy', { exact: true })).toBeVisible();
+    await expect(list.card('Unit Test 1')).toBeVisible();
+    await expect(page.getByLabel('Busy', { exact: true })).toHaveCount(0);
+
+    await services.fault({ path: 'exams/studentmark/', delayMs: 1500, times: 2 });
+    await list.card('Unit Test 1').click();
+    await expect(page.getByLabel('Busy', { exact: true })).toBeVisible();
+    const detail = new MarkDetailPage(page);
+    await expect(detail.row('Grade')).toContainText('B');
+    await expect(page.getByLabel('Busy', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByLabel('Busy', { exact: true })).toBeVisible();
+    await expect(detail.row('Grade')).toContainText('B');
+  });
 });

@@ -104,6 +104,22 @@ test.describe('online payment', () => {
     await expect(page.getByRole('heading', { name: /^Transaction Successfull - TGS/ })).toBeVisible();
   });
 
+  test('a UPI link that no app opens is logged with its reason; the gateway page stays', async ({ page, services }) => {
+    await page.addInitScript(() => {
+      window.open = (() => null) as typeof window.open;
+    });
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await seedSession(page, services);
+    const fees = await chooseLabFee(page);
+    await fees.continue().click();
+    await gateway(page).getByRole('button', { name: 'UPI' }).click();
+    await expect.poll(() => warnings.filter((w) => w.startsWith('Failed to open UPI URL'))).toEqual([expect.stringContaining('no app opened the link')]);
+    await expect(gateway(page).getByText(/^Order TGS/)).toBeVisible();
+  });
+
   test('an amount altered in flight is refused and the fee screen returns', async ({ page, services }) => {
     await seedSession(page, services);
     const fees = await chooseLabFee(page);

@@ -3,7 +3,7 @@ import { seedSession } from './support/session';
 import { DashboardPage } from './pages/DashboardPage';
 import { MainPage } from './pages/MainPage';
 import { ListToolsPage } from './pages/ListToolsPage';
-import { FeeYearListPage } from './pages/FeePages';
+import { FeeCollectionPage, FeeYearListPage } from './pages/FeePages';
 import type { Page } from '@playwright/test';
 
 async function openHistory(page: Page) {
@@ -44,6 +44,22 @@ test.describe('payment history', () => {
     await expect(filters.value('Success')).toHaveAttribute('aria-checked', 'true');
     await expect(filters.value('Pending')).toHaveAttribute('aria-checked', 'true');
     await expect(filters.value('Failed')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a payment just made at the gateway reads as paid with the mode it was paid by', async ({ page, services }) => {
+    await seedSession(page, services);
+    await page.goto('/__dev/route/fees_pay');
+    const fees = new FeeCollectionPage(page);
+    await fees.card('Lab Fee').click();
+    await fees.box('Lab Fee Annual').click();
+    await fees.continue().click();
+    await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByRole('heading', { name: /^Transaction Successfull - TGS/ })).toBeVisible();
+    await openHistory(page);
+    const paid = rows(page).first();
+    await expect(paid).toContainText(/^Debit Card -\s+₹ 1,095.19/);
+    await expect(paid).toContainText('Successfull');
+    await expect(paid).toContainText('Mode: Online');
   });
 
   test('the cash row shows its receipt once; the failed row offers help', async ({ page, services }) => {

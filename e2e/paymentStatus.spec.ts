@@ -54,8 +54,8 @@ test.describe('payment status', () => {
     const orderId = (await page.getByRole('heading', { name: /^Transaction Successfull - / }).textContent())!.replace('Transaction Successfull - ', '');
     await page.getByRole('button', { name: 'Copy transaction ID' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(orderId);
-    // the gateway's pages left their own steps in the browser's history: Back walks those first
-    for (let i = 0; i < 4 && !(await page.getByRole('heading', { name: 'Fee Pay' }).isVisible()); i++) await page.goBack();
+    // one press, as the header's arrow: the gateway's pages leave no steps behind
+    await page.goBack();
     await expect(page.getByRole('heading', { name: 'Fee Pay' })).toBeVisible();
     await fees.card('Tuition Fee').click();
     await expect(page.getByText('Term 2 Paid')).toBeVisible();

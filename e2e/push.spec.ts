@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { LoginPage } from './pages/LoginPage';
 import { MainPage } from './pages/MainPage';
+import { ProfilePage } from './pages/ProfilePage';
 import { RouteMapPage } from './pages/RouteMapPage';
 import type { LocalServices } from './support/fixtures';
 
@@ -28,6 +29,24 @@ test('after sign-in the device is registered exactly once, and a pushed message 
   await expect(banner).toContainText('Maths test on Monday');
   await expect(banner).not.toContainText('<b>');
   await expect(banner).toContainText('Torvinesh Group of schools');
+});
+
+test('a sign-in after a sign-out registers the new device token once', async ({ page, services }) => {
+  const registrations = async () => (await services.log()).filter((e) => e.path === 'notification/fcmregister/');
+  await signIn(page, 'student1', 'Student@123');
+  await expect.poll(async () => (await registrations()).length).toBe(1);
+  await new MainPage(page).tab('Profile').click();
+  await new ProfilePage(page).row('Logout').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('Sign in to continue!')).toBeVisible();
+  await new LoginPage(page).signIn('TGS', 'teacher1', 'Teacher@123');
+  await new MainPage(page).expectShown();
+  await expect.poll(async () => (await registrations()).length).toBe(2);
+  // the home page's own requests have come back by now, so a second one would have been logged
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  const [first, second] = (await registrations()).map((e) => (e.body as { registration_id?: string }).registration_id);
+  expect(second).not.toBe(first);
+  expect(await registrations()).toHaveLength(2);
 });
 
 test('a one-time-code sign-in registers the device, and a message sent right after arrives', async ({ page, services }) => {

@@ -40,6 +40,18 @@ test.describe('time table', () => {
     await page.screenshot({ path: 'test-results/timetable.png' });
   });
 
+  test("the browser's Back closes the Class Summary and stays on the time table", async ({ page, services }) => {
+    const timetable = await openTimeTable(page, services);
+    await timetable.expectLoaded();
+    await timetable.cell('Monday', 'P1').click();
+    await expect(timetable.summary()).toBeVisible();
+    await page.goBack();
+    await expect(timetable.summary()).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Time Table' })).toBeVisible();
+    await page.goBack();
+    await expect(new MainPage(page).tab('Dashboard')).toBeVisible();
+  });
+
   test('a parent sees Diya\'s five days', async ({ page, services }) => {
     const timetable = await openTimeTable(page, services, 'parent1');
     await timetable.expectLoaded();

@@ -73,6 +73,19 @@ test.describe('route map', () => {
     expect(outside).toEqual([]);
   });
 
+  test('the ride panel starts on the first view under the map, and the page scrolls to the driver', async ({ page, services }) => {
+    await seedSession(page, services);
+    const routeMap = new RouteMapPage(page);
+    await routeMap.open();
+    await routeMap.expectRide();
+    await expect(routeMap.marker('Van')).toBeInViewport();
+    await expect(routeMap.statusLine).toBeInViewport();
+    // the wheel over the panel scrolls the page, not the map
+    await routeMap.statusLine.hover();
+    await page.mouse.wheel(0, 1500);
+    await expect(page.getByText('Murugan S')).toBeInViewport();
+  });
+
   test('the van map draws local tiles, follows live reports, polls every minute and closes its stream on leaving', async ({ page, services, appOrigin }) => {
     const outside = watchOffLoopback(page);
     await page.clock.install();

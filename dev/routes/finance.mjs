@@ -375,8 +375,9 @@ function feeNames(year, lines) {
  * Records a paid order against its fees: a new collection, the plan and the history updated. An
  * order that would pay a fee beyond what is still pending (another order paid it meanwhile) is not
  * recorded but failed: the money taken is a refund, never a second payment. Answers whether it was recorded.
+ * An order made without a mode ("NA") takes the mode the student paid with at the gateway.
  */
-export function recordPayment(lane, school, order) {
+export function recordPayment(lane, school, order, paidWith) {
   const finance = lane.db.finance[school];
   const year = finance.students[order.student].years[order.academic_year];
   const byId = new Map(year.plans.flatMap((plan) => plan.standard_fee.map((fee) => [fee.id, fee])));
@@ -385,6 +386,7 @@ export function recordPayment(lane, school, order) {
     Object.assign(order, { order_status: 'FAILED', payment_status: 'FAILED' });
     return false;
   }
+  if (order.online_payment_mode === 'NA') order.online_payment_mode = paidWith;
   for (const line of order.payload.standard_fee) {
     const fee = byId.get(Number(line.fee_plan));
     fee.paid_amount = rupees((toPaise(fee.paid_amount ?? 0) ?? 0) + (toPaise(line.amount_paid) ?? 0));
@@ -415,7 +417,8 @@ export function recordPayment(lane, school, order) {
 export function settleOrder(lane, school, orderId, outcome) {
   const order = (lane.db.finance?.[school]?.orders ?? []).find((o) => o.order_id === orderId);
   if (!order) return false;
-  if (outcome === 'paid') recordPayment(lane, school, order);
+  // a test settles an order as the UPI app would
+  if (outcome === 'paid') recordPayment(lane, school, order, 'upi');
   else if (outcome === 'failed') Object.assign(order, { order_status: 'FAILED', payment_status: 'USER_DROPPED' });
   else if (outcome === 'expired') Object.assign(order, { order_status: 'EXPIRED', payment_status: 'NOT_ATTEMPTED' });
   else if (outcome === 'paid_unrecorded') Object.assign(order, { order_status: 'PAID', payment_status: 'SUCCESS', status: false });
@@ -500,7 +503,8 @@ function registerOrders(router) {
     const { lane, school, orderId, schoolHost } = reference;
     const order = (lane.db.finance[school].orders ?? []).find((o) => o.order_id === orderId);
     if (!order || order.order_status !== 'ACTIVE') return gatewayPage(reference);
-    const recorded = action === 'pay' && recordPayment(lane, school, order);
+    // "Pay" on the gateway's page stands for a debit card
+    const recorded = action === 'pay' && recordPayment(lane, school, order, 'dc');
     if (action !== 'pay') Object.assign(order, { order_status: 'FAILED', payment_status: 'USER_DROPPED' });
     const path = recorded ? 'online-payment-noftify' : 'failed-url';
     return { status: 303, body: '', headers: { location: `http://${schoolHost}/api/payments/${path}/?order_id=${encodeURIComponent(orderId)}` } };

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { getFileType, type FileKind } from '../core/fileHelpers';
 import { Icon } from '../platform/icons';
+import { toaster } from '../platform/dialogs';
 import { getImageSize, VideoPlayer, ZoomableImage } from '../platform/media';
 import { useBackKeyClose } from './useBackKeyClose';
 
@@ -22,6 +23,7 @@ interface Size {
 }
 
 const EDGE = 30;
+const PREVIEW_FAILED = 'Not able to preview at this time Please try again later';
 
 /** Fits a w×h picture into a W×H window less 30 of height, keeping its shape. */
 export function fitPicture(picture: Size, area: Size): Size {
@@ -93,7 +95,12 @@ export function MediaShowModal({ ref }: { ref?: Ref<MediaShowModalHandle> }) {
         uri={record.src}
         resizeMode="contain"
         style={{ width: windowSize.width, height: videoHeight(windowSize.height), borderRadius: 10 }}
-        onError={(error) => devLog('Video Error:', error)}
+        onError={(error) => {
+          devLog('Video Error:', error);
+          // no dead player: told as a file that cannot be previewed is
+          close();
+          toaster('', PREVIEW_FAILED);
+        }}
       />
     );
   }

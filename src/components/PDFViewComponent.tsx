@@ -63,7 +63,8 @@ export interface PDFViewComponentProps {
 
 /** A local file of the Download folder, or an address to fetch into it first. */
 async function openAddress(fileUrl: string, fileName?: string): Promise<string | undefined> {
-  if (!fileUrl.includes('http')) {
+  // decided by the scheme: a saved file's name may well hold "http"
+  if (!/^https?:\/\//i.test(fileUrl)) {
     const name = fileUrl.split('/').pop() ?? '';
     const found = await checkFileExists(name);
     return found.enitityExists ? found.localUri : undefined;

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Chat } from './Chat';
 import { ChatDocument } from './ChatDocument';
 import { shortFileName } from './DocumentItem';
-import { fitPicture, videoHeight } from './MediaShowModal';
+import { fitPicture, MediaShowModal, videoHeight, type MediaShowModalHandle } from './MediaShowModal';
+import { openAlerts } from '../platform/dialogs/fake';
 import { withProfilePicture } from './ImagePickerModal';
 
 vi.mock('../platform/media', () => import('../platform/media/fake'));
@@ -27,6 +29,24 @@ describe('fitting a picture to the window', () => {
     [700, 650],
     [701, 700],
   ])('a window %i high plays video %i high', (h, v) => expect(videoHeight(h)).toBe(v));
+});
+
+describe('a video that cannot be played', () => {
+  it('closes the viewer and says it cannot be previewed', async () => {
+    const viewer = createRef<MediaShowModalHandle>();
+    render(<MediaShowModal ref={viewer} />);
+    act(() => viewer.current!.openFilter({ src: 'https://files.example.com/lesson.mp4', content_type: 'video/mp4' }));
+    const video = screen.getByLabelText('Video');
+    fireEvent.error(video);
+    expect(openAlerts().map((a) => a.message)).toEqual(['Not able to preview at this time Please try again later']);
+    // the fade-out ends on an animation event that jsdom never fires
+    await act(async () => {
+      for (let el: HTMLElement | null = video; el; el = el.parentElement) {
+        for (const name of ['animationend', 'webkitAnimationEnd']) el.dispatchEvent(new Event(name, { bubbles: true }));
+      }
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Video')).toBeNull());
+  });
 });
 
 describe('folds at 200 characters', () => {

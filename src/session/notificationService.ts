@@ -13,8 +13,25 @@ async function settled<T>(request: Promise<T>): Promise<T | ServiceError> {
   }
 }
 
-/** Registers this device's push token with the school, once per token. */
-export async function registerFirebaseToken(): Promise<ServiceResponse | ServiceError | undefined> {
+type Registration = Promise<ServiceResponse | ServiceError | undefined>;
+let registering: Registration | null = null;
+
+/**
+ * Registers this device's push token with the school, once per token. A call while one runs joins
+ * it: a new token reaches the refresh listener from inside the first call's own token request.
+ */
+export function registerFirebaseToken(): Registration {
+  if (registering) return registering;
+  const run: Registration = Promise.resolve().then(register);
+  registering = run;
+  const done = () => {
+    if (registering === run) registering = null;
+  };
+  run.then(done, done);
+  return run;
+}
+
+async function register(): Registration {
   const token = await messaging.getToken();
   const body = { registration_id: token, type: isAndroid() ? 'android' : 'ios' };
   if ((await loadString('FCM_TOKEN_IN_LOCAL')) === token) return undefined;

@@ -6,7 +6,7 @@ import { localNotifications } from '../platform/localNotifications';
 import { messaging } from '../platform/push';
 import { localServices } from '../test/localServices';
 import { registerFirebaseToken } from './notificationService';
-import { handleNotification, tapTarget } from './pushNotifications';
+import { handleNotification, subscribeFCMNotification, tapTarget } from './pushNotifications';
 import type { UserRecord } from './types';
 
 const student: UserRecord = { id: 101, username: 'student1', user_permissions: ['app_timetable_view', 'app_notifications_list_view'], groups: [] };
@@ -31,6 +31,17 @@ describe('registerFirebaseToken', () => {
     const registrations = await localServices.log('notification/fcmregister/');
     expect(registrations).toHaveLength(1);
     expect(registrations[0]?.body).toEqual({ registration_id: token, type: 'ios' });
+  });
+
+  it('a sign-in after a sign-out registers the new token once, though the refresh listener hears of it too', async () => {
+    await signedIn();
+    subscribeFCMNotification();
+    await messaging.deleteToken();
+    const answer = await registerFirebaseToken();
+    expect(answer?.status).toBe(200);
+    expect(await registerFirebaseToken()).toBeUndefined();
+    const registrations = await localServices.log('notification/fcmregister/');
+    expect(registrations.map((r) => r.body)).toEqual([{ registration_id: await messaging.getToken(), type: 'ios' }]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { appConfig } from '../appConfig';
 import { customAlert } from '../commonUtils';
 import { devLog } from '../logger';
 import { navigate, navigationRef, type ScreenNavigation } from '../navigation/navigationService';
+import { installStackBackKey } from '../navigation/stackBackKey';
 import { routeRegistry } from '../routes/routeRegistry';
 import { IndexStartupContainer } from '../startup';
 import { useAppSelector } from '../store';
@@ -85,6 +86,7 @@ export function ApplicationNavigator() {
     void navigate(props, decision.open, devRoute.params, decision.title);
   };
   useEffect(openDevRoute);
+  useEffect(() => installStackBackKey(), []);
 
   return (
     <View style={styles.safeArea}>

@@ -61,6 +61,8 @@ describe('tab queries, names and the phone filter', () => {
     [user, { search: 'meena', pageno: 3 }, { is_active: true, tree_item: 2, limit: 10, pageno: 3, ordering: 'name', pagination: true, search: 'meena' }],
     [standard, {}, { is_active: true, tree_item: 2 }],
     [sections, { yearId: 5 }, { is_active: true, tree_item: 2, academic_year: 5 }],
+    // before the user's year is known: no year, so the getter refuses instead of asking for year 0
+    [sections, { yearId: 0 }, { is_active: true, tree_item: 2, academic_year: undefined }],
   ])('%#: %s', (tab, extra, expected) => expect(tabQuery(tab, 2, extra)).toEqual(expected));
 
   it('names users by student, then staff, then user name, capitalised', () => {

@@ -64,7 +64,8 @@ export function tabQuery(tab: PermissionTab, treeId: number, extra: { search?: s
     Object.assign(query, { limit: 10, pageno: extra.pageno ?? 1, ordering: 'name', pagination: true });
     if (extra.search) query.search = extra.search;
   }
-  if (tab.id === 'standard_section') query.academic_year = extra.yearId;
+  // the year id 0 stands for a year not known yet
+  if (tab.id === 'standard_section') query.academic_year = extra.yearId || undefined;
   return query;
 }
 

@@ -16,6 +16,19 @@ describe('back key', () => {
     expect(backKeyHandlerCount()).toBe(1);
   });
 
+  it('a base handler answers only when every other one passes, whenever it was registered', () => {
+    const calls: string[] = [];
+    backKey.addHandler(() => (calls.push('screen'), false));
+    const removeBase = backKey.addBaseHandler(() => (calls.push('base'), true));
+    const removeSheet = backKey.addHandler(() => (calls.push('sheet'), true));
+    expect(pressBackKey()).toBe(true);
+    removeSheet();
+    expect(pressBackKey()).toBe(true);
+    expect(calls).toEqual(['sheet', 'screen', 'base']);
+    removeBase();
+    expect(pressBackKey()).toBe(false);
+  });
+
   it('with no handler the key is not taken', () => {
     expect(pressBackKey()).toBe(false);
   });

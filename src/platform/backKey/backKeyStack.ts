@@ -9,8 +9,10 @@ function notify(): void {
   for (const listener of listeners) listener(handlers.length);
 }
 
-export function addBackKeyHandler(handler: BackKeyHandler): () => void {
-  handlers.push(handler);
+/** `base`: below every other handler, so it answers only when none of them takes the key. */
+export function addBackKeyHandler(handler: BackKeyHandler, base = false): () => void {
+  if (base) handlers.unshift(handler);
+  else handlers.push(handler);
   notify();
   let removed = false;
   return () => {

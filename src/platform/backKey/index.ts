@@ -9,6 +9,8 @@ export type { BackKeyHandler };
 export interface BackKey {
   /** Registers a handler; the returned function removes it. */
   addHandler(handler: BackKeyHandler): () => void;
+  /** Registers a handler below all others: what the key does when no screen takes it. */
+  addBaseHandler(handler: BackKeyHandler): () => void;
 }
 
 const GUARD = '__backKeyGuard';
@@ -34,5 +36,9 @@ export const backKey: BackKey = {
   addHandler(handler) {
     installBrowserBackKey();
     return addBackKeyHandler(handler);
+  },
+  addBaseHandler(handler) {
+    installBrowserBackKey();
+    return addBackKeyHandler(handler, true);
   },
 };

@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { backKey } from '../backKey';
 import type { BottomSheetProps } from './index';
 
 // A drag of the handle further than this closes the sheet.
@@ -18,6 +19,18 @@ export function BottomSheet({ visible, height, onClose, handleColor, clearBackdr
       if (start !== null && event.nativeEvent.pageY - start > CLOSE_DRAG) onClose();
     },
   };
+  // as on the phone, the back key closes an open sheet and not the screen under it
+  const latestClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestClose.current = onClose;
+  });
+  useEffect(() => {
+    if (!visible) return undefined;
+    return backKey.addHandler(() => {
+      latestClose.current();
+      return true;
+    });
+  }, [visible]);
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>

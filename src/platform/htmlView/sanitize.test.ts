@@ -9,6 +9,10 @@ describe('sanitizeHtml', () => {
     ['a data: link', '<a href="data:text/html,<script>1</script>">Open</a>', '<a>Open</a>'],
     ['an https link', '<a href="https://example.com/a">Guide</a>', '<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">Guide</a>'],
     ['a mailto link', '<a href="mailto:office@example.com" target="_self">Mail</a>', '<a href="mailto:office@example.com" target="_blank" rel="noopener noreferrer">Mail</a>'],
+    ['an SVG https link', '<svg><a href="https://example.com/s"><text>Map</text></a></svg>', '<svg><a href="https://example.com/s" target="_blank" rel="noopener noreferrer"><text>Map</text></a></svg>'],
+    ['an SVG javascript: link', '<svg><a xlink:href="javascript:window.x=1" target="_self"><text>Map</text></a></svg>', '<svg><a><text>Map</text></a></svg>'],
+    ['an image-map area', '<map name="m"><area href="https://example.com/r" alt="Room"></map>', '<map name="m"><area href="https://example.com/r" alt="Room" target="_blank" rel="noopener noreferrer"></map>'],
+    ['an area with a data: link', '<map name="m"><area href="data:text/html,x" alt="Room"></map>', '<map name="m"><area alt="Room"></map>'],
     ['nothing', null, ''],
   ])('%s', (_name, input, output) => expect(sanitizeHtml(input)).toBe(output));
 

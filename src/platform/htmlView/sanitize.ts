@@ -4,16 +4,23 @@ import { canOpen } from '../linking';
 // Server HTML is cleaned before it is shown: no scripts, no handlers, and a link keeps its
 // address only when the URL opener would open it; kept links open in a new tab, as the opener does.
 let purifier: ReturnType<typeof DOMPurify> | null = null;
+const LINK_ELEMENTS = new Set(['A', 'AREA']);
+const LINK_ATTRIBUTES = ['href', 'xlink:href'];
 
 function instance() {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName !== 'A') return;
-    const href = node.getAttribute('href');
-    if (href === null) return;
-    if (!canOpen(href)) {
-      node.removeAttribute('href');
+    // HTML and SVG links and image-map areas all navigate: treat them alike
+    if (!LINK_ELEMENTS.has(node.nodeName.toUpperCase())) return;
+    let kept = false;
+    for (const name of LINK_ATTRIBUTES) {
+      const href = node.getAttribute(name);
+      if (href === null) continue;
+      if (canOpen(href)) kept = true;
+      else node.removeAttribute(name);
+    }
+    if (!kept) {
       node.removeAttribute('target');
       return;
     }

@@ -44,6 +44,9 @@ export interface WebViewProps {
   /** A page the app does not trust: its scripts run in a frame of its own, with no storage and no
    * access to the app's origin, and no message from it is taken. */
   isolated?: boolean;
+  /** When the view goes away, take back the steps its pages left in the browser's history, so
+   * that the browser's Back does not walk pages that are no longer shown. */
+  forgetHistory?: boolean;
 }
 
 interface PageMessage {
@@ -76,7 +79,7 @@ function originOf(href: string): string | null {
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { uri, html, trustedOrigins, afterLoad, onLoadProgress, onNavigation, title = 'Web page', isolated = false },
+  { uri, html, trustedOrigins, afterLoad, onLoadProgress, onNavigation, title = 'Web page', isolated = false, forgetHistory = false },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -119,6 +122,17 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     visited.current = [];
   }, [uri, html]);
+
+  // a frame's navigations are steps of the page's own history; with the frame gone they would be
+  // dead steps, so they are stepped over at once (the app's own entry stays where it was)
+  useEffect(() => {
+    if (!forgetHistory) return undefined;
+    const before = window.history.length;
+    return () => {
+      const added = window.history.length - before;
+      if (added > 0) window.history.go(-added);
+    };
+  }, [forgetHistory]);
 
   useImperativeHandle(ref, () => ({
     goBack() {

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../../components';
+import { useBackKeyClose } from '../../../components/useBackKeyClose';
 import { Icon } from '../../../platform/icons';
 
 const windowSize = Dimensions.get('window');
 
 /** A faded-in overlay card 95% of the window wide, with its heading, a close icon and a divider. */
 export function SheetFrame({ visible, title, onClose, children, tall }: { visible: boolean; title: string; onClose: () => void; children: ReactNode; tall?: boolean }) {
+  useBackKeyClose(visible, onClose);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>

@@ -130,7 +130,7 @@ export default function ExamScheduleMarkList(props: ScreenProps) {
         headerComponent={getHeaderComponent()}
         onRefresh={held ? undefined : onFramePull}
         refreshing={refreshing}
-        loader={loading ? <OverlayLoader /> : undefined}
+        loader={loading ? <OverlayLoader loading /> : undefined}
         screenStatusData={status}
       >
         {held ? (

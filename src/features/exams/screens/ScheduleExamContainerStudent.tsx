@@ -150,7 +150,7 @@ export default function ScheduleExamContainerStudent(props: ScreenProps & { rout
   const several = walk.groupNames.length > 1;
 
   return (
-    <Screen {...props} preset="scroll" onRefresh={onFramePull} refreshing={refreshing} onBackOnline={onBackOnline} loader={loading && !refreshing ? <OverlayLoader /> : undefined}>
+    <Screen {...props} preset="scroll" onRefresh={onFramePull} refreshing={refreshing} onBackOnline={onBackOnline} loader={loading && !refreshing ? <OverlayLoader loading /> : undefined}>
       <View style={styles.body}>
         {showButton ? (
           <CustomButton

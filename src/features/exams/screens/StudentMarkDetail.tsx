@@ -110,7 +110,7 @@ export default function StudentMarkDetail(props: ScreenProps & { route?: { param
   const resultText = asText(capitalize(asText(summary.status)));
 
   return (
-    <Screen {...props} preset="scroll" onRefresh={onFramePull} refreshing={refreshing} loader={loading ? <OverlayLoader /> : undefined} screenStatusData={status}>
+    <Screen {...props} preset="scroll" onRefresh={onFramePull} refreshing={refreshing} loader={loading ? <OverlayLoader loading /> : undefined} screenStatusData={status}>
       <View style={styles.body}>
         <View role="list" aria-label="Result summary" style={styles.summary}>
           {standard ? <SummaryRow label="Standard : " value={`${asText(standard.standard_name)} (${asText(standard.section_name)})`} /> : null}

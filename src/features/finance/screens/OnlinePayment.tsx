@@ -234,7 +234,11 @@ export default function OnlinePayment(props: Props) {
 
   const onNavigationStateChange = (url: string) => {
     if (isUpiLink(url)) {
-      void linking.openURL(url).catch((error: unknown) => console.warn('Failed to open UPI URL', error));
+      // the opener answers false when no app took the link, and rejects on a fault
+      void linking.openURL(url).then(
+        (opened) => opened || console.warn('Failed to open UPI URL', new Error('no app opened the link')),
+        (error: unknown) => console.warn('Failed to open UPI URL', error),
+      );
       return;
     }
     const orderId = orderRef.current;
@@ -258,7 +262,7 @@ export default function OnlinePayment(props: Props) {
     if (html !== undefined || order.url) {
       return (
         <View style={styles.fill}>
-          <WebView html={html} uri={html === undefined ? (order.url ?? undefined) : undefined} trustedOrigins={trusted} onNavigation={onNavigationStateChange} title="Payment gateway" />
+          <WebView html={html} uri={html === undefined ? (order.url ?? undefined) : undefined} trustedOrigins={trusted} onNavigation={onNavigationStateChange} title="Payment gateway" forgetHistory />
         </View>
       );
     }

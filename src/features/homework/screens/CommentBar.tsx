@@ -21,7 +21,8 @@ export function CommentBar({ uploadDoc, uploadText, fileUploading, ref, ...field
   const [comment, setComment] = useState('');
   useImperativeHandle(ref, () => ({ setCommentFromParent: setComment }));
   const uypdateComment = () => {
-    if (comment.length > 0) uploadText(comment);
+    // a comment of blanks alone would post an empty bubble
+    if (comment.trim().length > 0) uploadText(comment);
   };
   return (
     <KeyboardAvoidingView>

@@ -257,7 +257,9 @@ export function TaskListContainer(props: Props) {
   return (
     <Screen
       {...props}
-      preset={page.data_list.length > 0 ? 'fixed' : 'scroll'}
+      // one frame throughout: a frame that turns from scrolling to fixed draws its header again,
+      // and the filter bar would ask for the subjects a second time
+      preset="fixed"
       headerComponent={header}
       onBackOnline={onBackOnline}
       loader={showSkeleton ? <CustomSkeleton skeletonType="list" noOfItems={5} /> : undefined}

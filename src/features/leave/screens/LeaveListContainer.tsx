@@ -22,6 +22,7 @@ import { dateFormatted } from '../../../core/dateHelpers';
 import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Icon } from '../../../platform/icons';
+import { RefreshTrigger } from '../../../platform/pullToRefresh';
 import { isStudent, isUserHasPermission } from '../../../session/userPermissionHelpers';
 import type { SessionRecord } from '../../../session/types';
 import { getStatus, LEAVE_LIST_FILTERS, LEAVE_LIST_SORT_DATA, LEAVE_STATUSES } from '../leaveConstants';
@@ -72,6 +73,7 @@ export function LeaveListContainer(props: Props) {
   const [askingMore, setAskingMore] = useState(false);
   const [status, setStatus] = useState<ScreenStatusData>({ text: '' });
   const [showBar, setShowBar] = useState(false);
+  const [retry, setRetry] = useState(false);
   const opened = useRef(false);
   const running = useRef(false);
   const closed = useRef(false);
@@ -101,7 +103,15 @@ export function LeaveListContainer(props: Props) {
       if (closed.current) return;
       setBusy(false);
       setAskingMore(false);
-      if (answer.status !== 200 || !('headers' in answer)) return;
+      if (answer.status !== 200 || !('headers' in answer)) {
+        // with nothing held, the failure says so in place and can be asked again
+        if (latest.current.page.data_list.length === 0) {
+          setStatus({ preset: 'error', text: 'message' in answer ? answer.message : '' });
+          setRetry(true);
+        }
+        return;
+      }
+      setRetry(false);
       const next = ((answer as ServiceResponse).data?.data ?? EMPTY_PAGE) as PageEnvelope<LeaveRecord>;
       const rows = Array.isArray(next.data_list) ? next.data_list : [];
       const held = more ? { ...next, data_list: [...latest.current.page.data_list, ...rows] } : { ...next, data_list: rows };
@@ -172,14 +182,12 @@ export function LeaveListContainer(props: Props) {
           }}
         />
       ) : null}
-      {status.text ? (
-        <View style={styles.status}>
-          <ScreenStatus screenStatusData={status} />
-        </View>
-      ) : null}
+      {retry ? <RefreshTrigger onRefresh={() => void fetchLeaveList(false)} refreshing={busy} color={DATE_BLUE} /> : null}
       <FlatList
         style={{ height: height - 61 }}
         data={page.data_list}
+        // the status scrolls with the list, so the whole of it can be seen
+        ListHeaderComponent={status.text ? <ScreenStatus screenStatusData={status} /> : undefined}
         keyExtractor={(item) => String(item.id)}
         initialNumToRender={10}
         renderItem={({ item }) => <LeaveRow item={item} onPress={() => openLeave(item)} />}
@@ -203,7 +211,6 @@ export function LeaveListContainer(props: Props) {
 export default remountOnUserChange(LeaveListContainer);
 
 const styles = StyleSheet.create({
-  status: { height: 260, overflow: 'hidden' },
   row: { marginHorizontal: 10, marginVertical: 5, padding: 10, backgroundColor: '#ffffff', borderRadius: 8, flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: '#eee' },
   left: { flexDirection: 'row', flexShrink: 1, gap: 10 },
   texts: { flexShrink: 1 },

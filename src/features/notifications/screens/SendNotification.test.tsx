@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveString } from '../../../core/appStorage';
 import { createStore } from '../../../core/store';
 import { answerAlert, openAlerts } from '../../../platform/dialogs/fake';
-import { pickSingle, type PickedFile } from '../../../platform/pickers';
+import { PickerCancelled, pickSingle, type PickedFile } from '../../../platform/pickers';
 import { localServices } from '../../../test/localServices';
 import SendNotification from './SendNotification';
 
@@ -45,6 +45,18 @@ describe('SendNotification', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(openAlerts()[0]?.title).toBe('Please specify at least one recipient.');
     expect(await sent()).toHaveLength(0);
+  });
+
+  it('a picker that fails says why and keeps the form; a cancelled one says nothing', async () => {
+    open();
+    vi.mocked(pickSingle).mockRejectedValueOnce(new Error('The file chooser is not available'));
+    fireEvent.click(screen.getByRole('button', { name: 'Attach file' }));
+    await waitFor(() => expect(openAlerts()[0]).toMatchObject({ title: 'Unable to open the file', message: 'The file chooser is not available' }));
+    answerAlert('OK');
+    vi.mocked(pickSingle).mockRejectedValueOnce(new PickerCancelled());
+    fireEvent.click(screen.getByRole('button', { name: 'Attach file' }));
+    await waitFor(() => expect(pickSingle).toHaveBeenCalledTimes(2));
+    expect(openAlerts()).toHaveLength(0);
   });
 
   it('sends the chosen users and their files; "OK" on "Success" goes back', async () => {

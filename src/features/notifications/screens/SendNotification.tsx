@@ -26,7 +26,8 @@ export function NotificationSendButtons({ send, updateAttachment }: { send: () =
     try {
       updateAttachment(await pickSingle({ type: 'any' }));
     } catch (error) {
-      if (!(error instanceof PickerCancelled)) throw error;
+      if (error instanceof PickerCancelled) return;
+      customAlert('Unable to open the file', error instanceof Error ? error.message : '');
     }
   };
   return (

@@ -56,4 +56,27 @@ describe('RoutePlanListContainer', () => {
     expect(screen.getByText('Aarav Kumar (VII A)')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Call / })).toHaveLength(buttons);
   });
+
+  it('says "You are not assigned to any van" before the first answer and over an empty one', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    api.routes.mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    show();
+    await act(async () => undefined);
+    expect(screen.getByText('You are not assigned to any van')).toBeTruthy();
+    await act(async () => release(answer([])));
+    expect(screen.getByText('No data found')).toBeTruthy();
+    expect(screen.getByText('You are not assigned to any van')).toBeTruthy();
+  });
+
+  it('a failed refresh shows its message and keeps the routes', async () => {
+    api.routes.mockResolvedValueOnce(answer([{ id: 1, name: 'Route 1', user_belong_to_this_route: false }]));
+    api.routes.mockResolvedValueOnce({ status: 500, message: 'Something went wrong' });
+    show();
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Route 1' })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Route 1' })).toBeTruthy();
+    expect(screen.getByText('You are not assigned to any van')).toBeTruthy();
+  });
 });

@@ -160,21 +160,19 @@ export function RoutePlanListContainer(props: Props) {
     >
       <RefreshTrigger onRefresh={onRefresh} refreshing={refreshing} color={RefreshingIndicatingColors[0]!} />
       <View style={styles.body}>
-        {status.text ? (
-          // the status picture is taller than the space under the refresh control
-          <View style={styles.status}>
-            <ScreenStatus screenStatusData={status} />
-          </View>
-        ) : firstLoad || refreshing ? (
-          <CustomSkeleton skeletonType="list" noOfItems={SKELETON_ROWS} />
-        ) : (
-          <FlatList
-            data={routes}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={renderItem}
-            ListHeaderComponent={hasOwnRoute ? undefined : <CustomText text="You are not assigned to any van" preset="secondarySubHeader" style={styles.centered} />}
-          />
-        )}
+        {firstLoad || refreshing ? <CustomSkeleton skeletonType="list" noOfItems={SKELETON_ROWS} /> : null}
+        {/* the status scrolls above the list and replaces nothing: a failed load keeps the routes */}
+        <FlatList
+          data={routes}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          ListHeaderComponent={
+            <>
+              {status.text ? <ScreenStatus screenStatusData={status} /> : null}
+              {hasOwnRoute ? null : <CustomText text="You are not assigned to any van" preset="secondarySubHeader" style={styles.centered} />}
+            </>
+          }
+        />
       </View>
       {travellersLoading ? <OverlayLoader loading /> : null}
       <StudentListSheet ref={sheet} studentList={travellers} onCloseStudent={() => setTravellers([])} />
@@ -198,6 +196,5 @@ const styles = StyleSheet.create({
   countButton: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.primary, borderRadius: 14, paddingVertical: 3, gap: 4 },
   countText: { color: Colors.primary },
   vehicle: { marginTop: 8, color: '#555' },
-  status: { flex: 1, overflow: 'hidden' },
   centered: { textAlign: 'center', marginVertical: 12 },
 });

@@ -212,8 +212,11 @@ export function StudentLiveTracking(props: StudentLiveTrackingProps) {
   const refreshData = useCallback(() => void fetchRideStatus(false), [fetchRideStatus]);
 
   const pageUrl = trackingPageUrl(detail.vehicle_detail?.url, typeof window === 'undefined' ? '' : window.location.origin, appConfig.DEV_TOOLS);
+  // the map (or the tracking page) leaves part of the window to the ride panel below it: a touch
+  // on the map pans it, so the page is scrolled from the panel
+  const mapHeight = Math.round(height * 0.6);
   const trackingPage = pageUrl ? (
-    <View style={{ width, height: Math.round(height * 0.6) }}>
+    <View style={{ width, height: mapHeight }}>
       <WebView uri={pageUrl} trustedOrigins={[]} isolated title="Vehicle tracking" />
     </View>
   ) : null;
@@ -238,7 +241,7 @@ export function StudentLiveTracking(props: StudentLiveTrackingProps) {
           <StudentMap
             {...ride}
             width={width}
-            height={height}
+            height={mapHeight}
             user={user}
             refreshData={refreshData}
             updateLocationScreenStatus={updateLocationScreenStatus}
