@@ -164,14 +164,16 @@ export function TaskDetailContainer(props: Props) {
 
   useEffect(() => backKey.addHandler(() => backRef.current()), []);
 
-  // loads for the signed-in student, again when the user changes; nothing while none is known
+  // loads for the signed-in user, again when the user changes; nothing while none is known. A user
+  // without a student record (staff) still gets the detail; the thread refuses with its own alert.
+  const signedIn = user !== undefined && user !== null;
   useEffect(() => {
-    if (studentId === undefined) return;
+    if (!signedIn) return;
     // both set their state when the answers arrive
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getDiary();
     void getDiaryDocuments(false);
-  }, [studentId, getDiary, getDiaryDocuments]);
+  }, [signedIn, studentId, getDiary, getDiaryDocuments]);
 
   // ---- posting ----
 
