@@ -10,6 +10,7 @@ import {
   NetworkStatusBar,
   OverlayLoader,
   Screen,
+  ScreenStatus,
   toaster,
   type ImageWithMessageBarHandle,
   type ParentDataSet,
@@ -17,8 +18,11 @@ import {
 } from '../../../components';
 import { AppHeaderBar } from '../../../components/appHeaderBar/appHeaderBarIndex';
 import { uploadDocService } from '../../../core/api/requestService';
+import { failureMessage } from '../../../core/api/serviceAnswers';
+import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import type { FileDetails, ServiceResponse } from '../../../core/api/types';
 import { customAlert, deepCopy, wait } from '../../../core/commonUtils';
+import { isRecord } from '../../../core/records';
 import { getDisplayDate } from '../../../core/dateHelpers';
 import { cancelFileDownload, downLoadFile, getFileType } from '../../../core/fileHelpers';
 import { resetToPerviousRoute, type RootParams, type ScreenProps } from '../../../core/navigation/navigationService';
@@ -78,6 +82,7 @@ export function TaskDetailContainer(props: Props) {
   const studentId = (user?.student as { id?: number } | undefined)?.id;
 
   const [detailLoaded, setDetailLoaded] = useState(false);
+  const [detailFailure, setDetailFailure] = useState('');
   const [docsLoaded, setDocsLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [detail, setDetailState] = useState<DiaryDetail>(emptyDetail);
@@ -123,6 +128,8 @@ export function TaskDetailContainer(props: Props) {
     const result = await individualDiaryDetailService({ id: diaryId, student: studentId }, options());
     const data = okData(result);
     if (data) setDetail(prepareDetail(data));
+    // a homework that did not come says so under the frame's Refresh (a refusal has alerted already)
+    setDetailFailure(isRecord(data) || !result ? '' : failureMessage(result) || GENERAL_ERROR_MESSAGE);
     setLoading(false);
     setDetailLoaded(true);
   }, [diaryId, studentId]);
@@ -533,7 +540,7 @@ export function TaskDetailContainer(props: Props) {
           onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
         >
           <OverlayLoader loading={loading} onBackdropPress={() => {}} />
-          {detail.title || question.length > 0 ? renderHeaderComp() : null}
+          {detail.title || question.length > 0 ? renderHeaderComp() : detailFailure ? <ScreenStatus screenStatusData={{ text: detailFailure, preset: 'error' }} /> : null}
           <View style={styles.thread}>
             {submissions.length > 0 ? (
               <View>
