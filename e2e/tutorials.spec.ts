@@ -36,6 +36,26 @@ test.describe('tutorial browser', () => {
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
   });
 
+  for (const [name, fault] of [
+    ['a malformed answer', { status: 200, body: { data: [null] } }],
+    ['a 500', { status: 500 }],
+  ] as const) {
+    test(`a sub-folder answered with ${name} says so, and Refresh asks that folder again`, async ({ page, services }) => {
+      const tutorials = new TutorialsPage(page);
+      await tutorials.openFromDashboard();
+      await expect(tutorials.item('Maths')).toBeVisible();
+      await services.fault({ path: 'tutorials/getfoldercontent/2/', ...fault });
+      await tutorials.openFolder('Maths');
+      await expect(page.getByText('Unable to process your request. Please contact reporting person!!').last()).toBeVisible();
+      await expect(page.getByText('No Files / Folders found')).toHaveCount(0);
+      if (fault.status === 500) await page.getByRole('button', { name: 'OK' }).click();
+      await services.clearFaults();
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(tutorials.title()).toHaveText('Maths');
+      await expect(tutorials.item('Algebra')).toBeVisible();
+    });
+  }
+
   test('an empty folder says so; a picture opens in the viewer', async ({ page }) => {
     const tutorials = new TutorialsPage(page);
     await tutorials.openFromDashboard();

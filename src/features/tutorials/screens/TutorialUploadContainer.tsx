@@ -4,6 +4,8 @@ import { CustomText, MediaShowModal, OverlayLoader, Screen, toaster, type MediaS
 import { AppHeaderBar } from '../../../components/appHeaderBar/appHeaderBarIndex';
 import { PDFViewComponent, type PDFViewHandle } from '../../../components/PDFViewComponent';
 import { fetchFormDefinition } from '../../../core/api/requestService';
+import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
+import { isRecord } from '../../../core/records';
 import type { RequestOptions, ServiceError, ServiceResponse } from '../../../core/api/types';
 import { customAlert } from '../../../core/commonUtils';
 import { dateFormatted } from '../../../core/dateHelpers';
@@ -73,6 +75,7 @@ export function TutorialUploadContainer(props: Props) {
   const [opening, setOpening] = useState(false);
   const [firstShown, setFirstShown] = useState(false);
   const [status, setStatus] = useState<ScreenStatusData>(START_STATUS);
+  const failedFolder = useRef<number | null>(null);
   const [progress, setProgress] = useState<Record<string, ProgressEntry>>({});
   const [pdf, setPdf] = useState<{ fileUrl?: string; downloadFileUrl?: string }>({});
   const [refreshing, setRefreshing] = useState(false);
@@ -112,7 +115,12 @@ export function TutorialUploadContainer(props: Props) {
     const answer = await fetchFolderContent(treeId, options);
     if (!mounted.current) return;
     setBusy(false);
-    if (answered<FolderListing>(answer)) {
+    // a folder that did not come stays the one Refresh asks for
+    failedFolder.current = treeId;
+    if (answered<FolderListing>(answer) && !isRecord(answer.data?.data)) {
+      setStatus({ preset: 'error', text: GENERAL_ERROR_MESSAGE });
+    } else if (answered<FolderListing>(answer)) {
+      failedFolder.current = null;
       const next = buildListing(answer.data?.data);
       setFirstShown(true);
       currentFolder.current = treeId;
@@ -313,7 +321,7 @@ export function TutorialUploadContainer(props: Props) {
   const refresh = () => {
     setRefreshing(true);
     later(600, () => setRefreshing(false));
-    void getFolderDetails(refreshTarget(listing));
+    void getFolderDetails(failedFolder.current ?? refreshTarget(listing));
   };
 
   const items = listing?.fileFolders ?? [];
