@@ -40,19 +40,22 @@ test.describe('tutorial browser', () => {
     ['a malformed answer', { status: 200, body: { data: [null] } }],
     ['a 500', { status: 500 }],
   ] as const) {
-    test(`a sub-folder answered with ${name} says so, and Refresh asks that folder again`, async ({ page, services }) => {
+    test(`a sub-folder answered with ${name} says so under the shown folder, and Refresh tries that one again`, async ({ page, services }) => {
       const tutorials = new TutorialsPage(page);
       await tutorials.openFromDashboard();
       await expect(tutorials.item('Maths')).toBeVisible();
-      await services.fault({ path: 'tutorials/getfoldercontent/2/', ...fault });
       await tutorials.openFolder('Maths');
-      await expect(page.getByText('Unable to process your request. Please contact reporting person!!').last()).toBeVisible();
+      await services.fault({ path: 'tutorials/getfoldercontent/10/', ...fault });
+      await tutorials.openFolder('Algebra');
+      if (fault.status === 500) await tutorials.answerAlert('OK');
+      await expect(page.getByText('Unable to process your request. Please contact reporting person!!')).toBeVisible();
       await expect(page.getByText('No Files / Folders found')).toHaveCount(0);
-      if (fault.status === 500) await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByLabel('Folder path')).toContainText('Maths');
       await services.clearFaults();
-      await page.getByRole('button', { name: 'Refresh' }).click();
-      await expect(tutorials.title()).toHaveText('Maths');
-      await expect(tutorials.item('Algebra')).toBeVisible();
+      await tutorials.refresh().click();
+      await expect(tutorials.item('Geometry')).toBeVisible();
+      await tutorials.openFolder('Algebra');
+      await expect(tutorials.title()).toHaveText('Algebra');
     });
   }
 

@@ -75,7 +75,6 @@ export function TutorialUploadContainer(props: Props) {
   const [opening, setOpening] = useState(false);
   const [firstShown, setFirstShown] = useState(false);
   const [status, setStatus] = useState<ScreenStatusData>(START_STATUS);
-  const failedFolder = useRef<number | null>(null);
   const [progress, setProgress] = useState<Record<string, ProgressEntry>>({});
   const [pdf, setPdf] = useState<{ fileUrl?: string; downloadFileUrl?: string }>({});
   const [refreshing, setRefreshing] = useState(false);
@@ -115,12 +114,10 @@ export function TutorialUploadContainer(props: Props) {
     const answer = await fetchFolderContent(treeId, options);
     if (!mounted.current) return;
     setBusy(false);
-    // a folder that did not come stays the one Refresh asks for
-    failedFolder.current = treeId;
     if (answered<FolderListing>(answer) && !isRecord(answer.data?.data)) {
+      // no folder in the answer is a failed load, not an empty folder: the shown folder stays
       setStatus({ preset: 'error', text: GENERAL_ERROR_MESSAGE });
     } else if (answered<FolderListing>(answer)) {
-      failedFolder.current = null;
       const next = buildListing(answer.data?.data);
       setFirstShown(true);
       currentFolder.current = treeId;
@@ -321,7 +318,7 @@ export function TutorialUploadContainer(props: Props) {
   const refresh = () => {
     setRefreshing(true);
     later(600, () => setRefreshing(false));
-    void getFolderDetails(failedFolder.current ?? refreshTarget(listing));
+    void getFolderDetails(refreshTarget(listing));
   };
 
   const items = listing?.fileFolders ?? [];
