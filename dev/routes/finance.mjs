@@ -576,3 +576,17 @@ export function registerFinance(router) {
     return { status: 200, body: { ...orderRecord(ctx, order), message: 'Success' } };
   });
 }
+
+/** The signed-in student's fees still owed that fall due on or after a day, soonest first. */
+export function feesDueFrom(ctx, day) {
+  const years = db(ctx)?.students?.[ctx.user?.student?.id]?.years ?? {};
+  return Object.values(years)
+    .flatMap((year) =>
+      year.plans.flatMap((plan) =>
+        plan.standard_fee
+          .filter((fee) => pendingOf(fee) > 0 && typeof fee.payment_end_date === 'string' && fee.payment_end_date >= day)
+          .map((fee) => ({ payment_end_date: fee.payment_end_date, pending_amount: rupees(pendingOf(fee)), terms: fee.terms, fee_type_name: plan.fee_type_name })),
+      ),
+    )
+    .sort((a, b) => a.payment_end_date.localeCompare(b.payment_end_date));
+}

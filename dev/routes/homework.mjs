@@ -332,3 +332,13 @@ export function registerHomework(router) {
     { auth: false },
   );
 }
+
+/** The signed-in student's homework due on or after a day, soonest first, as the list shows it. */
+export function homeworkDueFrom(ctx, day) {
+  const studentId = ownStudentId(ctx);
+  if (!studentId) return [];
+  return store(ctx)
+    .homework.filter((hw) => studentRow(hw, studentId) && hw.due_date >= day)
+    .map((hw) => listRow(hw, studentId))
+    .sort((a, b) => a.due_date.localeCompare(b.due_date) || a.id - b.id);
+}

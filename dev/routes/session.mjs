@@ -1,14 +1,18 @@
 // School service: the signed-in user's session data and the app-version check.
 import { fail, ok } from '../lib/http.mjs';
 import { menuList } from './home.mjs';
+import { laneNow } from '../lib/clock.mjs';
+
+const TEACHER_GROUP = 6;
 
 /**
- * The student codes and the account's own extra codes (a demo account may hold more), less those a
- * test withdrew from this user and with those it granted.
+ * The codes of the account's role (a teacher's, else a student's) and its own extra codes (a demo
+ * account may hold more), less those a test withdrew from this user and with those it granted.
  */
 export function permissionCodesOf(lane, school, user) {
   const change = lane.permissionChanges?.[`${school}/${user.username}`];
-  const own = [...lane.db.permissions.student, ...(user.extra_permissions ?? [])];
+  const role = (user.group_id ?? []).includes(TEACHER_GROUP) ? lane.db.permissions.teacher : lane.db.permissions.student;
+  const own = [...new Set([...role, ...(user.extra_permissions ?? [])])];
   const codes = own.filter((code) => !change?.withdraw.includes(code));
   return [...codes, ...(change?.grant ?? []).filter((code) => !codes.includes(code))];
 }
@@ -49,6 +53,14 @@ export function registerSession(router) {
   router.add('school', 'GET', 'institutes/appversion/', (ctx) => ok({ ...ctx.lane.db.appVersion, version_name: ctx.query.version_name }));
 }
 
+const RESET_WINDOW_MS = 10 * 60 * 1000;
+
+/** A password without the old one only with a token that a code check issued, once and soon after. */
+function mayResetPassword(ctx) {
+  const checkedAt = ctx.lane.tokens.get(ctx.token)?.codeCheckedAt;
+  return typeof checkedAt === 'number' && laneNow(ctx.lane).getTime() - checkedAt <= RESET_WINDOW_MS;
+}
+
 export function registerAccount(router) {
   router.add('school', 'PUT', 'users/changepassword/', (ctx) => {
     const { old_password: oldPassword, new_password: newPassword } = ctx.body ?? {};
@@ -56,6 +68,8 @@ export function registerAccount(router) {
     if (!newPassword) return fail(400, { new_password: ['This field is required.'] });
     if (String(newPassword).length < 8) return fail(400, { new_password: ['Ensure this field has at least 8 characters.'] });
     if (!withoutOld && ctx.user.password !== oldPassword) return fail(400, { old_password: ['Wrong password.'] });
+    if (withoutOld && !mayResetPassword(ctx)) return fail(403, { detail: 'Verify the one-time code again to set a new password.' });
+    if (withoutOld) delete ctx.lane.tokens.get(ctx.token).codeCheckedAt;
     ctx.user.password = newPassword;
     return ok({}, 'Password changed successfully');
   });

@@ -75,6 +75,8 @@ describe('edit mode', () => {
     open({ id: 7, comment: '', document_details: null }, 'replace');
     fireEvent.click(screen.getByText('Attach Files'));
     await waitFor(() => expect(screen.getByText('Uploaded Document')).toBeTruthy());
+    // the drawn upload may not have reached the OK button's press handler yet: let React finish its effects
+    await act(async () => undefined);
     expect(fakePickers.asked()[0]!.kinds).toHaveLength(13);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     const item = handed.mock.calls[0]![0];
