@@ -39,6 +39,17 @@ test.describe('notification detail', () => {
     await expect(page.getByRole('dialog', { name: 'PDF viewer' })).toBeVisible();
   });
 
+  test('a PDF whose preview fails says so, and the card still opens the PDF', async ({ page, services }) => {
+    await services.fault({ path: 'notification/media/sports-day-circular.pdf', status: 500 });
+    await openRow(page, services, 'Sports day schedule');
+    const card = page.getByRole('button', { name: 'Open sports-day-circular.pdf' });
+    await expect(card).toContainText('the preview could not be loaded. Tap to open it.');
+    await expect(card.getByRole('progressbar')).toHaveCount(0);
+    await services.clearFaults();
+    await card.click();
+    await expect(page.getByRole('dialog', { name: 'PDF viewer' })).toBeVisible();
+  });
+
   test('a hostile body runs no script and its javascript: link opens nothing', async ({ page, services }) => {
     const detail = await openRow(page, services, 'Read this carefully');
     await expect(detail.body()).toContainText('Safety notice.');

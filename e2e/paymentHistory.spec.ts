@@ -17,6 +17,27 @@ const summary = (page: Page) => page.getByRole('dialog', { name: 'Payment Summar
 const historyAsked = async (services: { log: () => Promise<{ path: string }[]> }) => (await services.log()).filter((e) => e.path === 'finance/payment/').length;
 
 test.describe('payment history', () => {
+  for (const [name, body] of [
+    ['an empty record', {}],
+    ['a list of null', { data: [null] }],
+  ] as const) {
+    test(`a receipt row whose detail is ${name} says so, and a second tap opens the summary`, async ({ page, services }) => {
+      await seedSession(page, services);
+      await openHistory(page);
+      const row = page.getByRole('button', { name: /^Cash -\s+₹ 12,500/ });
+      await expect(row).toBeVisible();
+      await services.fault({ path: 'finance/payment/8001', status: 200, body, times: 1 });
+      await row.click();
+      const alert = page.getByRole('alertdialog', { name: 'Error' });
+      await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
+      await expect(summary(page)).toHaveCount(0);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await row.click();
+      await expect(summary(page)).toContainText('TGS/R/0141');
+      await expect(summary(page)).toContainText('Amount');
+    });
+  }
+
   test('totals and rows newest first; "Oldest First" reorders without a request; the filters', async ({ page, services }) => {
     await seedSession(page, services);
     await openHistory(page);

@@ -36,6 +36,29 @@ test.describe('tutorial browser', () => {
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
   });
 
+  for (const [name, fault] of [
+    ['a malformed answer', { status: 200, body: { data: [null] } }],
+    ['a 500', { status: 500 }],
+  ] as const) {
+    test(`a sub-folder answered with ${name} says so under the shown folder, and Refresh tries that one again`, async ({ page, services }) => {
+      const tutorials = new TutorialsPage(page);
+      await tutorials.openFromDashboard();
+      await expect(tutorials.item('Maths')).toBeVisible();
+      await tutorials.openFolder('Maths');
+      await services.fault({ path: 'tutorials/getfoldercontent/10/', ...fault });
+      await tutorials.openFolder('Algebra');
+      if (fault.status === 500) await tutorials.answerAlert('OK');
+      await expect(page.getByText('Unable to process your request. Please contact reporting person!!')).toBeVisible();
+      await expect(page.getByText('No Files / Folders found')).toHaveCount(0);
+      await expect(page.getByLabel('Folder path')).toContainText('Maths');
+      await services.clearFaults();
+      await tutorials.refresh().click();
+      await expect(tutorials.item('Geometry')).toBeVisible();
+      await tutorials.openFolder('Algebra');
+      await expect(tutorials.title()).toHaveText('Algebra');
+    });
+  }
+
   test('an empty folder says so; a picture opens in the viewer', async ({ page }) => {
     const tutorials = new TutorialsPage(page);
     await tutorials.openFromDashboard();

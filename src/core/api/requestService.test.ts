@@ -169,6 +169,31 @@ describe('wrappers on failure', () => {
     expect(openAlerts()[0]?.message).toBe(message);
   });
 
+  it.each([
+    ['an HTML text', '<!doctype html><title>Bad gateway</title><h1>Bad gateway</h1>'],
+    ['a plain text', 'ok'],
+    ['a JSON number', 5],
+    ['JSON null', null],
+  ])('a 200 answer of %s is the error value, alerted like any unreadable answer', async (_case, body) => {
+    await signIn();
+    await localServices.fault({ path: 'institutes/banner/', status: 200, body: body === null ? 'null' : typeof body === 'number' ? String(body) : body });
+    await expect(getRequest(getUrls.banner.api)).resolves.toEqual({ data: {}, status: 502, message: UNABLE });
+    await expect(postRequest('institutes/banner/')).rejects.toEqual({ data: {}, status: 502, message: UNABLE });
+    expect(openAlerts().map((a) => a.message)).toEqual([UNABLE, UNABLE]);
+  });
+
+  it.each([
+    ['a record', { data: 'x' }],
+    ['a list', [null]],
+    ['an empty record', {}],
+  ])('a 200 answer of %s stays the response for its reader', async (_case, body) => {
+    await signIn();
+    await localServices.fault({ path: 'institutes/banner/', status: 200, body });
+    const result = await getRequest(getUrls.banner.api);
+    expect([result.status, result.data]).toEqual([200, body]);
+    expect(openAlerts()).toEqual([]);
+  });
+
   it('the time-out of ordinary requests defaults to 10000 ms', async () => {
     const { readSettings } = await import('../settings');
     expect(readSettings({}).REQUEST_TIMEOUT_MS).toBe(10000);

@@ -33,6 +33,14 @@ interface Call {
 
 type Outcome = { ok: true; response: ServiceResponse } | { ok: false; failure: ClientFailure };
 
+/** The status reported for an answer that is no JSON record or list (an error page, a bare value). */
+export const UNREADABLE_ANSWER_STATUS = 502;
+
+/** A body the callers can read: a JSON record or list, or nothing at all (an empty 2xx). */
+function readableBody(body: unknown): boolean {
+  return body === '' || body === undefined || (typeof body === 'object' && body !== null);
+}
+
 async function send(call: Call): Promise<Outcome> {
   if (call.gate !== false) await checkInternetConnection(true);
   try {
@@ -53,6 +61,7 @@ async function send(call: Call): Promise<Outcome> {
       default:
         response = await client[call.method](call.path, call.payload ?? {}, config);
     }
+    if (!readableBody(response.data)) return { ok: false, failure: { message: 'Unreadable answer', response: { status: UNREADABLE_ANSWER_STATUS } } };
     return { ok: true, response };
   } catch (failure) {
     return { ok: false, failure: failure as ClientFailure };

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../core/records';
 import { capitalize } from '../../core/commonUtils';
 import { FILE_VIEW_DETAILS, PERMISSION_TYPE, type FileIcon, type FolderListing, type TutorialItem } from './tutorialConstants';
 
@@ -24,7 +25,7 @@ export function iconFor(item: TutorialItem, type: 'folder' | 'file'): FileIcon {
   return FILE_VIEW_DETAILS[contentType(item)] ?? OTHER_FILE_ICON;
 }
 
-const records = <T>(list: unknown): T[] => (Array.isArray(list) ? list.filter((x): x is T => !!x && typeof x === 'object') : []);
+const records = <T>(list: unknown): T[] => recordsOf<T>(list);
 
 /** The listing with its display fields: folders first, then files, each in server order. */
 export function buildListing(answer: Partial<FolderListing> | null | undefined, selectedIds: readonly number[] = []): Listing {

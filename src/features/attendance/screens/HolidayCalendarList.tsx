@@ -8,7 +8,7 @@ import { dateFormatted } from '../../../core/dateHelpers';
 import type { ScreenProps } from '../../../core/navigation/navigationService';
 import { Colors, RefreshingIndicatingColors } from '../../../core/theme';
 import { RefreshTrigger } from '../../../platform/pullToRefresh';
-import { academicYearOf, failureMessage, succeeded } from '../services/answers';
+import { academicYearOf, failureMessage, holidayRows, succeeded } from '../services/answers';
 import { fetchStudentHolidayList } from '../services/attendanceService';
 import type { HolidayCalendarRow } from '../services/attendanceTypes';
 import { useSessionUser } from './useSessionUser';
@@ -57,8 +57,7 @@ export function HolidayCalendarList({ calenderType, ...props }: ScreenProps & { 
     inFlight.current = false;
     setLoading(false);
     if (succeeded(answer)) {
-      const list = answer.data?.data;
-      const received = Array.isArray(list) ? (list as HolidayCalendarRow[]) : [];
+      const received = holidayRows(answer.data?.data);
       setRows(received);
       setPlaceholder(received.length === 0 ? noDataStatus : emptyStatus);
     } else {

@@ -42,3 +42,16 @@ it('an answer for a list closed meanwhile never shows under the next list', asyn
     [undefined, 'true', '1'],
   ]);
 });
+
+it.each([
+  ['nulls and numbers among the rows', { data_list: [null, 4, 'x', [{ for_date: '2026-07-01' }], { for_date: '2026-07-02', session_1_status: 1 }], count: 1 }, 1, '1 results found'],
+  ['rows not a list', { data_list: { for_date: '2026-07-02' }, count: 0 }, 0, 'No data found'],
+  ['a page that is a list', [null], 0, 'No data found'],
+])('a malformed page (%s) draws only its records', async (_name, page, rows, text) => {
+  const sheet = createRef<SummaryListHandle>();
+  render(<AttendanceAbsentList ref={sheet} user={diya} showableSessions={1} />);
+  await localServices.fault({ path: LIST, status: 200, body: { data: page } });
+  act(() => sheet.current!.openFilter({ absent_list_only: true }, 'Absent List'));
+  await screen.findByText(text);
+  expect(screen.queryAllByTestId('attendance-list-row')).toHaveLength(rows);
+});

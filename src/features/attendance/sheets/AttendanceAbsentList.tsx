@@ -4,6 +4,7 @@ import { CustomText, OverlayLoader, ScreenStatus, type ScreenStatusData } from '
 import { noDataStatus } from '../../../components/ScreenStatus';
 import { dateFormatted } from '../../../core/dateHelpers';
 import { createListGuard, pageAfterAnswer } from '../../../core/listGuard';
+import { recordsOf } from '../../../core/records';
 import { Colors } from '../../../core/theme';
 import { getUserCurrentStandard } from '../../../session/userPermissionHelpers';
 import type { UserRecord } from '../../../session/types';
@@ -90,7 +91,7 @@ export const AttendanceAbsentList = forwardRef<SummaryListHandle, AttendanceAbse
       return;
     }
     const received = answer.data?.data as Partial<AttendanceListPage> | undefined;
-    const rows = Array.isArray(received?.data_list) ? received.data_list : [];
+    const rows = recordsOf<AttendanceListPage['data_list'][number]>(received?.data_list);
     const count = Number(received?.count) || 0;
     keep(replace ? { ...received, data_list: rows, count } : { ...held.current, data_list: [...held.current.data_list, ...rows] });
     setPlaceholder(count === 0 ? noDataStatus : emptyStatus);

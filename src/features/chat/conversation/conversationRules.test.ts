@@ -32,6 +32,18 @@ describe('mapping', () => {
   it('keeps the answer order', () => {
     expect(getNewDataForatted([record({ id: 3 }), record({ id: 2 })]).map((m) => m._id)).toEqual([3, 2]);
   });
+
+  it.each([
+    ['nulls and numbers among the messages', [null, 5, 'x', [record({ id: 9 })], record({ id: 2 })], [[2, 'hi', '']]],
+    ['a text, a sender and a document of another kind', [record({ id: 4, data: { x: 1 } as never, from_user_data: 'x' as never, document: 7 as never })], [[4, '', '']]],
+    ['a content type and address of another kind', [record({ id: 5, document: { file: 3, content_type: ['image/png'] } as never })], [[5, 'hi', '']]],
+    ['a sender whose name is no text', [record({ id: 6, from_user_data: { id: 120, staff: { full_name: 9 } } as never })], [[6, 'hi', '']]],
+  ])('malformed: %s', (_case, given, expected) => {
+    expect(getNewDataForatted(given as never).map((m) => [m._id, m.text, m.image + m.files])).toEqual(expected);
+  });
+  it('a record instead of a list maps to nothing', () => {
+    expect(getNewDataForatted({ data: 'x' } as never)).toEqual([]);
+  });
 });
 
 describe('isSelfUser', () => {

@@ -1,5 +1,6 @@
 // Rules of the conversation screen, kept apart from the screen.
 import { getFileNameFromUrl, getFileType } from '../../../core/fileHelpers';
+import { recordOf, recordsOf, scalarField, textField } from '../../../core/records';
 import type { KitMessage } from '../../../platform/chatKit';
 import { getChatUserData } from '../chatDisplayHelpers';
 import { GROUP_TYPES, type ChatMessageRecord, type ChatRouteParams } from '../chatTypes';
@@ -24,19 +25,20 @@ export interface WidgetMessage extends KitMessage {
   pending: false;
 }
 
-/** One widget message per server record, in the answer's order. */
+/** One widget message per server record, in the answer's order; a field of another kind counts as missing. */
 export function getNewDataForatted(records: ChatMessageRecord[]): WidgetMessage[] {
-  return records.map((record) => {
-    const from = record.from_user_data;
-    const sender = from?.staff ?? from?.student;
-    const doc = record.document;
-    const kind = doc?.content_type ? getFileType(doc.content_type) : null;
-    const address = doc?.file ?? '';
+  return recordsOf<ChatMessageRecord>(records).map((record) => {
+    const from = recordOf<NonNullable<ChatMessageRecord['from_user_data']>>(record.from_user_data);
+    const sender = recordOf(from?.staff) ?? recordOf(from?.student);
+    const doc = recordOf(record.document);
+    const contentType = textField(doc, 'content_type');
+    const kind = contentType ? getFileType(contentType) : null;
+    const address = textField(doc, 'file') ?? '';
     return {
       _id: record.id,
-      text: record.data ?? '',
-      createdAt: record.created ?? undefined,
-      user: from ? { _id: from.id ?? '', name: sender?.full_name ?? '', avatar: sender?.profile_pic_details?.file ?? undefined } : undefined,
+      text: textField(record, 'data') ?? '',
+      createdAt: textField(record, 'created'),
+      user: from ? { _id: scalarField(from, 'id') ?? '', name: textField(sender, 'full_name') ?? '', avatar: textField(recordOf(sender?.profile_pic_details), 'file') } : undefined,
       image: kind === 'Image' ? address : '',
       video: kind === 'video' ? address : '',
       files: kind && kind !== 'Image' && kind !== 'video' ? address : '',

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { CustomText, ImageWithMessageBar, MediaShowModal, Screen } from '../../../components';
+import { CustomText, ImageWithMessageBar, MediaShowModal, Screen, ScreenStatus } from '../../../components';
 import type { ImageWithMessageBarHandle, MediaShowModalHandle } from '../../../components';
 import { uploadDocService } from '../../../core/api/requestService';
+import { failureMessage } from '../../../core/api/serviceAnswers';
+import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import type { ServiceResponse } from '../../../core/api/types';
 import { customAlert } from '../../../core/commonUtils';
 import { getFileType } from '../../../core/fileHelpers';
@@ -16,6 +18,7 @@ import { TEXT_LIMITS } from '../../../core/textLimits';
 import { DeleteMessageSheet } from '../conversation/DeleteMessageSheet';
 import { ChatKit, Send, type MessageRowProps, type SendProps } from '../../../platform/chatKit';
 import { Icon } from '../../../platform/icons';
+import { RefreshTrigger } from '../../../platform/pullToRefresh';
 import type { PickedFile } from '../../../platform/pickers';
 import type { SessionRecord, UserRecord } from '../../../session/types';
 import { checkMultipleUserPermission } from '../../../session/userPermissionHelpers';
@@ -66,6 +69,7 @@ export default function ChatContainer(props: ChatScreenProps) {
   const [loadEarlier, setLoadEarlier] = useState(true);
   const loadEarlierRef = useRef(true);
   const [busy, setBusy] = useState(false);
+  const [firstPageFailure, setFirstPageFailure] = useState('');
   const heldFile = useRef<PickedFile | null>(null);
   const [selected, setSelected] = useState<WidgetMessage | null>(null);
   const [poll] = useState(() => createPollGuard(POLL_MS));
@@ -105,7 +109,12 @@ export default function ChatContainer(props: ChatScreenProps) {
       const result = await fetchChatConversationMessages(request.query, propsRef.current, request.conversationId);
       setMarks(false);
       const body = okBody(result);
-      if (!Array.isArray(body)) return;
+      if (!Array.isArray(body)) {
+        // a first page that did not come leaves nothing to poll from: say so and offer Refresh
+        if (reset && held.current.length === 0) setFirstPageFailure(failureMessage(result) || GENERAL_ERROR_MESSAGE);
+        return;
+      }
+      setFirstPageFailure('');
       const mapped = getNewDataForatted(body as ChatMessageRecord[]);
       loadEarlierRef.current = mapped.length === MESSAGE_PAGE_SIZE;
       setLoadEarlier(loadEarlierRef.current);
@@ -282,7 +291,12 @@ export default function ChatContainer(props: ChatScreenProps) {
       viewContainerStyle={styles.headerBar}
       outerViewStyle={styles.fill}
     >
-      {user ? (
+      {user && firstPageFailure ? (
+        <View style={styles.fill}>
+          <RefreshTrigger onRefresh={() => void getMessages(true)} refreshing={loading} color={Colors.primary} />
+          <ScreenStatus screenStatusData={{ text: firstPageFailure, preset: 'error' }} />
+        </View>
+      ) : user ? (
         <View style={styles.fill}>
           <ChatKit<WidgetMessage>
             messages={messages}

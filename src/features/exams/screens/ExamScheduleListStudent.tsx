@@ -4,7 +4,7 @@ import { CustomSkeleton, Screen, ScreenStatus, type ScreenStatusData } from '../
 import { navigate, type ScreenProps } from '../../../core/navigation/navigationService';
 import { examScheduleStudentListService, isOk } from '../services/examService';
 import { currentYearId, requestOptions, useSessionUser } from '../services/examSession';
-import { markLabels } from '../services/examStatus';
+import { examCards } from '../services/examStatus';
 import type { ExamSummary } from '../services/examTypes';
 import { ExamCard, ExamList, Tag } from './ExamCard';
 import { useRefreshFlag } from './useRefreshFlag';
@@ -36,9 +36,9 @@ export default function ExamScheduleListStudent(props: ScreenProps) {
     const result = await examScheduleStudentListService(query, requestOptions(propsRef.current, { showMessage: false }));
     if (!alive.current) return;
     setLoading(false);
-    const list = isOk(result) && Array.isArray(result.data?.data) ? (result.data.data as ExamSummary[]) : null;
-    setStatus(listStatus(result, isOk(result) ? (list ?? []) : null));
-    if (isOk(result)) setExams((list ?? []).map(markLabels));
+    const list = isOk(result) ? examCards<ExamSummary>(result.data?.data) : null;
+    setStatus(listStatus(result, list));
+    if (list) setExams(list);
   }, [yearId]);
 
   useEffect(() => {

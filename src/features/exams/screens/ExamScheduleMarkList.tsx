@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { CustomButton, CustomText, OverlayLoader, Screen, type ScreenStatusData } from '../../../components';
 import { navigate, type ScreenProps } from '../../../core/navigation/navigationService';
+import { recordsOf } from '../../../core/records';
 import { useAppSelector } from '../../../core/store/hooks';
 import { examScheduleMarkListStudent } from '../services/examService';
 import { getUserCurrentStandardSection, requestOptions, useSessionUser } from '../services/examSession';
@@ -72,7 +73,7 @@ export default function ExamScheduleMarkList(props: ScreenProps) {
     if (!alive.current) return;
     setLoading(false);
     const body = result.status === 200 && 'headers' in result ? (result.data as unknown) : null;
-    setStatus(listStatus(result, Array.isArray(body) ? body : []));
+    setStatus(listStatus(result, recordsOf(body)));
     if (result.status === 200) setExams(createExamList(body));
   }, []);
 

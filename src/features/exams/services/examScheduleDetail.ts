@@ -1,6 +1,7 @@
 import { getUrls } from '../../../core/api/endpointUrls';
 import { dayjs, type RangeStatus } from '../../../core/dateHelpers';
 import { safeFileName } from '../../../core/fileHelpers';
+import { recordsOf } from '../../../core/records';
 import { examDateStatus, readDay } from './examStatus';
 import { isNonZeroSetting } from './formDefinitionPickers';
 
@@ -50,7 +51,7 @@ export function orderPapers(papers: ScheduleEntry[], now = dayjs()): ScheduleEnt
 
 /** Totals, first and last day, groups by part type (names sorted) and the exam's status. */
 export function walkSchedule(list: unknown, now = dayjs()): ScheduleWalk {
-  const papers = Array.isArray(list) ? (list.filter((p) => p && typeof p === 'object') as ScheduleEntry[]) : [];
+  const papers = recordsOf<ScheduleEntry>(list);
   let total = 0;
   let first: ReturnType<typeof dayjs> | null = null;
   let last: ReturnType<typeof dayjs> | null = null;

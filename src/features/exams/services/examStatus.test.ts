@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixClock, itRunsInItsZone } from '../../../test/clock';
-import { examDateStatus, markLabels } from './examStatus';
+import { examCards, examDateStatus, markLabels } from './examStatus';
 
 describe('exam date status', () => {
   itRunsInItsZone();
@@ -31,5 +31,16 @@ describe('exam date status', () => {
       color_local: '#249c4e',
     });
     expect(markLabels({ start_date: 'x', end_date: 'y' })).toMatchObject({ status_local: '', background_color_local: '', color_local: '' });
+  });
+});
+
+describe('examCards of a malformed answer', () => {
+  const exam = { exam: 1, exam_name: 'Term 1', start_date: null, end_date: null };
+  it.each([
+    ['nulls and numbers among the exams', [null, 2, 'x', [exam], exam], [['Term 1', '']]],
+    ['not a list', { data: 'x' }, []],
+    ['a name of another kind', [{ ...exam, exam_name: { name: 'x' }, term_name: 3 }], [[undefined, '']]],
+  ])('%s', (_name, given, expected) => {
+    expect(examCards<typeof exam>(given).map((c) => [c.exam_name, c.status_id_local])).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { recordsOf } from '../../../core/records';
 import { dateRangeStatus, dayjs, type DateInput, type RangeStatus } from '../../../core/dateHelpers';
 
 /**
@@ -36,4 +37,13 @@ export function markLabels<T extends { start_date?: unknown; end_date?: unknown 
   const status = examDateStatus(exam.start_date as DateInput, exam.end_date as DateInput);
   const [background, colour] = BADGES[status.id];
   return { ...exam, status_local: status.data, status_id_local: status.id, background_color_local: background, color_local: colour };
+}
+
+/** The exam cards of a list answer: records only, names of another kind dropped, each with its badge. */
+export function examCards<T extends { start_date?: unknown; end_date?: unknown }>(list: unknown): (T & BadgeColours)[] {
+  return recordsOf<T & Record<string, unknown>>(list).map((exam) => {
+    const card: Record<string, unknown> = { ...exam };
+    for (const key of ['exam_name', 'term_name']) if (card[key] != null && typeof card[key] !== 'string') delete card[key];
+    return markLabels(card as T);
+  });
 }

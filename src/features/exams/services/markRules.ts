@@ -1,4 +1,5 @@
 import { roundOfMarks } from './examScheduleValidators';
+import { recordsOf } from '../../../core/records';
 import { markLabels, type BadgeColours } from './examStatus';
 import { isNonZeroSetting } from './formDefinitionPickers';
 import type { ExamSummary } from './examTypes';
@@ -31,9 +32,7 @@ export function standardLabel(standard: StudentStandard | null | undefined, show
 
 /** Only the exams that are over, in the answer's order, with their badges. */
 export function createExamList(list: unknown): (ExamSummary & BadgeColours)[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((e): e is ExamSummary => !!e && typeof e === 'object')
+  return recordsOf<ExamSummary>(list)
     .map(markLabels)
     .filter((e) => e.status_id_local === 'completed');
 }

@@ -19,9 +19,11 @@ import {
 import { downloadService } from '../../../components/downloadService';
 import { PDFViewComponent } from '../../../components/PDFViewComponent';
 import { getUrls } from '../../../core/api/endpointUrls';
-import { deepCopy, wait } from '../../../core/commonUtils';
+import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
+import { customAlert, deepCopy, wait } from '../../../core/commonUtils';
 import { dateFormatted } from '../../../core/dateHelpers';
 import { money } from '../../../core/money';
+import { isRecord } from '../../../core/records';
 import type { ScreenNavigation } from '../../../core/navigation/navigationService';
 import { Colors } from '../../../core/theme/variables';
 import { Icon } from '../../../platform/icons';
@@ -161,6 +163,12 @@ export function PaymentList(props: PaymentListProps & { variant: PaymentListVari
       return;
     }
     const found = (order ? answer.data : answer.data?.data) as DetailAnswer;
+    if (!isRecord(found)) {
+      // an answer without the payment is a failed detail: told as the request layer tells one
+      overlay.current?.closeFilter();
+      customAlert('Error', GENERAL_ERROR_MESSAGE, [{ text: 'OK' }]);
+      return;
+    }
     setCharges(order ? additionalChargesOf(found?.data?.standard_fee) : noCharges());
     setDetailIsOrder(order);
     setDetail(detailRecord(row, found ?? {}, order, variant.report));

@@ -4,8 +4,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CustomButton, CustomSkeleton, CustomText, DetailView, Screen, type DetailRow, type ScreenStatusData } from '../../../components';
+import { failureMessage } from '../../../core/api/serviceAnswers';
 import { wait } from '../../../core/commonUtils';
 import { money } from '../../../core/money';
+import { recordOf, recordsOf } from '../../../core/records';
 import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
 import { Colors } from '../../../core/theme/variables';
 import { BottomSheet } from '../../../platform/bottomSheet';
@@ -70,6 +72,7 @@ export function YearWiseFeeList(props: YearListProps & { target: YearListTarget 
   const [mayOpen, setMayOpen] = useState(false);
   const [sheet, setSheet] = useState<(YearRow & { class: string; data: DetailRow[] }) | null>(null);
   const inFlight = useRef(false);
+  const heldRows = useRef<YearRow[]>([]);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -82,7 +85,7 @@ export function YearWiseFeeList(props: YearListProps & { target: YearListTarget 
 
   const fetchFeesList = useCallback(
     async (fromFocus: boolean, allowed: boolean) => {
-      if (inFlight.current || student === undefined) return;
+      if (inFlight.current) return;
       inFlight.current = true;
       setFetching(true);
       const answer = await getFeesService({ student_ids: [student] }, options);
@@ -90,10 +93,15 @@ export function YearWiseFeeList(props: YearListProps & { target: YearListTarget 
       if (!live.current) return;
       setFetching(false);
       setFirstLoad(false);
-      if (!isOk(answer)) return;
-      const data = (answer.data?.data ?? {}) as Record<string, unknown> & { count?: number };
+      if (!isOk(answer)) {
+        // nothing held yet: the failure stays in view beside Refresh, not only in the alert
+        if (heldRows.current.length === 0) setStatus({ text: failureMessage(answer), preset: 'error' });
+        return;
+      }
+      const data = (recordOf(answer.data?.data) ?? {}) as Record<string, unknown> & { count?: number };
       const list = data[String(student)];
-      const found = Array.isArray(list) ? (list as YearRow[]) : null;
+      const found = Array.isArray(list) ? recordsOf<YearRow>(list) : null;
+      if (found) heldRows.current = found;
       if (found) setRows(found);
       setStatus(data.count === 0 || (data.count === undefined && !found?.length) ? noData : { text: '' });
       if (found) onRows?.(found, { mayOpen: allowed, fromFocus });

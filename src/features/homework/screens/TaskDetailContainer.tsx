@@ -10,6 +10,7 @@ import {
   NetworkStatusBar,
   OverlayLoader,
   Screen,
+  ScreenStatus,
   toaster,
   type ImageWithMessageBarHandle,
   type ParentDataSet,
@@ -17,8 +18,11 @@ import {
 } from '../../../components';
 import { AppHeaderBar } from '../../../components/appHeaderBar/appHeaderBarIndex';
 import { uploadDocService } from '../../../core/api/requestService';
+import { failureMessage } from '../../../core/api/serviceAnswers';
+import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import type { FileDetails, ServiceResponse } from '../../../core/api/types';
 import { customAlert, deepCopy, wait } from '../../../core/commonUtils';
+import { isRecord } from '../../../core/records';
 import { getDisplayDate } from '../../../core/dateHelpers';
 import { cancelFileDownload, downLoadFile, getFileType } from '../../../core/fileHelpers';
 import { createRerun, useInFlight } from '../../../core/inFlight';
@@ -79,6 +83,7 @@ export function TaskDetailContainer(props: Props) {
   const studentId = (user?.student as { id?: number } | undefined)?.id;
 
   const [detailLoaded, setDetailLoaded] = useState(false);
+  const [detailFailure, setDetailFailure] = useState('');
   const [docsLoaded, setDocsLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [detail, setDetailState] = useState<DiaryDetail>(emptyDetail);
@@ -124,6 +129,8 @@ export function TaskDetailContainer(props: Props) {
     const result = await individualDiaryDetailService({ id: diaryId, student: studentId }, options());
     const data = okData(result);
     if (data) setDetail(prepareDetail(data));
+    // a homework that did not come says so under the frame's Refresh (a refusal has alerted already)
+    setDetailFailure(isRecord(data) || !result ? '' : failureMessage(result) || GENERAL_ERROR_MESSAGE);
     setLoading(false);
     setDetailLoaded(true);
   }, [diaryId, studentId]);
@@ -178,14 +185,16 @@ export function TaskDetailContainer(props: Props) {
 
   useEffect(() => backKey.addHandler(() => backRef.current()), []);
 
-  // loads for the signed-in student, again when the user changes; nothing while none is known
+  // loads for the signed-in user, again when the user changes; nothing while none is known. A user
+  // without a student record (staff) still gets the detail; the thread refuses with its own alert.
+  const signedIn = user !== undefined && user !== null;
   useEffect(() => {
-    if (studentId === undefined) return;
+    if (!signedIn) return;
     // both set their state when the answers arrive
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getDiary();
     void getDiaryDocuments(false);
-  }, [studentId, getDiary, getDiaryDocuments]);
+  }, [signedIn, studentId, getDiary, getDiaryDocuments]);
 
   // ---- posting ----
 
@@ -549,7 +558,7 @@ export function TaskDetailContainer(props: Props) {
           onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
         >
           <OverlayLoader loading={loading} onBackdropPress={() => {}} />
-          {detail.title || question.length > 0 ? renderHeaderComp() : null}
+          {detail.title || question.length > 0 ? renderHeaderComp() : detailFailure ? <ScreenStatus screenStatusData={{ text: detailFailure, preset: 'error' }} /> : null}
           <View style={styles.thread}>
             {submissions.length > 0 ? (
               <View>

@@ -59,6 +59,18 @@ describe('homework view', () => {
     expect(view.documents).toEqual([{ id: 1, document: 11, comment: '', name: 'a.pdf', uri: 'http://x/a.pdf', size: '', type: 'doc' }]);
   });
 
+  it.each([
+    ['nulls among the classes', { standard_details: [null, { standard_name: 'VII', section_name: 'A' }] }, ['Standard', 'Section', 'Subject', 'Marks', 'Due Date', 'Title', 'Description'], 0, 0, 0],
+    ['nulls among students, teachers and documents', { student_details: [null, 2, { first_name: 'Asha' }], staff_details: [null, { first_name: 'Priya', view: true }], document_details: [null, 'x'] }, ['Subject', 'Marks', 'Due Date', 'Title', 'Description'], 1, 1, 0],
+    ['a first name of another kind', { student_details: [{ first_name: 4 }, { first_name: 'Asha' }] }, ['Subject', 'Marks', 'Due Date', 'Title', 'Description'], 2, 0, 0],
+    ['a document whose file is no record', { document_details: [{ id: 1, document_details: 'x' }] }, ['Subject', 'Marks', 'Due Date', 'Title', 'Description'], 0, 0, 1],
+    ['lists of another kind', { student_details: 'x', staff_details: { view: true }, standard_details: 3, document_details: {} }, ['Subject', 'Marks', 'Due Date', 'Title', 'Description'], 0, 0, 0],
+  ])('malformed: %s', (_name, record, keys, students, staff, documents) => {
+    const view = buildHomeworkView(record as never);
+    expect(view.oneFieldValue.map((row) => row.key)).toEqual(keys);
+    expect([view.multiFieldValue.student_details!.length, view.multiFieldValue.staff_details!.length, view.documents.length]).toEqual([students, staff, documents]);
+  });
+
   it('bad server data gives an empty view', () => {
     expect(buildHomeworkView(null)).toEqual({ oneFieldValue: [], multiFieldValue: {}, documents: [] });
     expect(buildHomeworkView({ student_details: null, staff_details: null, document_details: null }).multiFieldValue.student_details).toEqual([]);

@@ -1,6 +1,7 @@
 // One homework as its teacher sees it, turned into what the view draws.
 import type { DetailRow, StudentSheetRow } from '../../../components';
 import { getDisplayDate } from '../../../core/dateHelpers';
+import { recordOf, recordsOf, textField } from '../../../core/records';
 import { getObjName } from '../../../session/userPermissionHelpers';
 import { DIARY_COMPLETED, DIARY_NOT_COMPLETED, DIARY_RESUBMIT } from '../diaryStatus';
 
@@ -87,8 +88,7 @@ const key = (name: string, value: unknown): DetailRow => ({ type: 'keyValue', ke
 export function buildHomeworkView(record: HomeworkRecord | null | undefined): HomeworkView {
   const view: HomeworkView = { oneFieldValue: [], multiFieldValue: {}, documents: [] };
   if (!record || typeof record !== 'object') return view;
-  const students = (Array.isArray(record.student_details) ? record.student_details : [])
-    .filter((s) => s && typeof s === 'object')
+  const students = recordsOf<StudentDetail>(record.student_details)
     .map((s) => ({
       ...s,
       student_name: getObjName(s),
@@ -96,7 +96,7 @@ export function buildHomeworkView(record: HomeworkRecord | null | undefined): Ho
       descriptionColor: studentStatusColour(s.status),
       marks: s.marks ?? undefined,
     })) as (StudentSheetRow & StudentDetail)[];
-  const classes = Array.isArray(record.standard_details) ? record.standard_details : [];
+  const classes = recordsOf<{ standard_name?: string; section_name?: string }>(record.standard_details);
   if (classes.length === 1) {
     view.oneFieldValue.push(key('Standard', classes[0]!.standard_name), key('Section', classes[0]!.section_name));
   } else if (classes.length > 1) {
@@ -109,11 +109,11 @@ export function buildHomeworkView(record: HomeworkRecord | null | undefined): Ho
     key('Title', record.title),
     key('Description', record.description),
   );
-  view.multiFieldValue.student_details = students.sort((a, b) => (a.first_name ?? '').toLowerCase().localeCompare((b.first_name ?? '').toLowerCase()));
-  view.multiFieldValue.staff_details = teachersWithRights(Array.isArray(record.staff_details) ? record.staff_details : []);
-  const first = Array.isArray(record.document_details) ? record.document_details[0] : undefined;
+  view.multiFieldValue.student_details = students.sort((a, b) => (textField(a, 'first_name') ?? '').toLowerCase().localeCompare((textField(b, 'first_name') ?? '').toLowerCase()));
+  view.multiFieldValue.staff_details = teachersWithRights(recordsOf<TeacherAccess>(record.staff_details));
+  const first = recordsOf<NonNullable<HomeworkRecord['document_details']>[number]>(record.document_details)[0];
   if (first) {
-    const file = first.document_details ?? null;
+    const file = recordOf<NonNullable<typeof first.document_details>>(first.document_details) ?? null;
     view.documents = [{ id: first.id, document: file?.id ?? null, comment: first.comment, name: file?.file_name ?? null, uri: file?.file ?? null, size: '', type: 'doc' }];
   }
   return view;

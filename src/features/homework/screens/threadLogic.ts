@@ -2,6 +2,7 @@
 // and what the list gets back.
 import type { ParentDataSet } from '../../../components';
 import { dayjs, getDisplayDate } from '../../../core/dateHelpers';
+import { recordOf, recordsOf } from '../../../core/records';
 import { getObjName } from '../../../session/userPermissionHelpers';
 import { DIARY_COMPLETED, DIARY_NOT_COMPLETED, DIARY_RESUBMIT } from '../diaryStatus';
 import type { DiaryFile, DiaryItem } from './diaryItemRules';
@@ -38,14 +39,13 @@ function withFile(entry: DiaryDocumentEntry): DiaryDocumentEntry {
   return { ...entry, document_details: record, isDocument: true };
 }
 
-const asEntries = (list: unknown): DiaryDocumentEntry[] =>
-  Array.isArray(list) ? list.filter((e): e is DiaryDocumentEntry => !!e && typeof e === 'object' && typeof (e as DiaryDocumentEntry).id === 'number') : [];
+const asEntries = (list: unknown): DiaryDocumentEntry[] => recordsOf<DiaryDocumentEntry>(list).filter((e) => typeof e.id === 'number');
 
 /** The question's entries with their files, those with neither file nor remark dropped. */
 export function prepareDetail(detail: unknown): DiaryDetail {
-  if (!detail || typeof detail !== 'object') return emptyDetail();
-  const d = detail as DiaryDetail;
-  const student = d.student_details && typeof d.student_details === 'object' ? d.student_details : {};
+  const d = recordOf<DiaryDetail>(detail);
+  if (!d) return emptyDetail();
+  const student = recordOf<DiaryDetail['student_details']>(d.student_details) ?? {};
   const entries = asEntries(d.document_details)
     .map(withFile)
     .filter((e) => e.isDocument || !!e.comment);

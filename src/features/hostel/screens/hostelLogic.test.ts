@@ -23,6 +23,14 @@ describe('facilityLines', () => {
     expect(facilityLines([])).toEqual([]);
     expect(facilityLines(undefined)).toEqual([]);
   });
+
+  it.each([
+    ['a record', { asset_name: 'Cot' }, []],
+    ['a text', 'Cot', []],
+    ['nulls among the assets', [null, 3, { asset_name: 'Cot', number_of_assets: 1 }], ['1. Cot (1)']],
+  ])('assets given as %s keep only their records', (_name, given, expected) => {
+    expect(facilityLines(given as never)).toEqual(expected);
+  });
 });
 
 describe('walletAmount', () => {

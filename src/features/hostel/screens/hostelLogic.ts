@@ -1,6 +1,7 @@
 // The hostel screens' rules as plain functions: tiles, facility lines, amounts and history rows.
 import { dateFormatted } from '../../../core/dateHelpers';
 import { money } from '../../../core/money';
+import { recordOf, recordsField, recordsOf } from '../../../core/records';
 
 export interface AssetDetail {
   asset_name?: string;
@@ -53,7 +54,7 @@ export function fillTiles(allocation: RoomAllocation | null | undefined): Hostel
 
 /** "1. Study table (2)" for each asset, in the server's order. */
 export function facilityLines(assets: AssetDetail[] | null | undefined): string[] {
-  return (assets ?? []).map((a, i) => `${i + 1}. ${a.asset_name ?? ''} (${a.number_of_assets ?? ''})`);
+  return recordsOf<AssetDetail>(assets).map((a, i) => `${i + 1}. ${a.asset_name ?? ''} (${a.number_of_assets ?? ''})`);
 }
 
 /** An amount with two decimals in Indian grouping; an empty or unreadable figure as it comes, nothing when missing. */
@@ -72,10 +73,7 @@ export interface RoomAllocationRow {
 
 /** The history rows of a reply body; none for an empty list or a missing or empty row list. */
 export function historyRows(body: { data?: unknown } | null | undefined): RoomAllocationRow[] {
-  const data = body?.data;
-  if (!data || Array.isArray(data)) return [];
-  const rows = (data as { roomallocation_student?: unknown }).roomallocation_student;
-  return Array.isArray(rows) ? (rows as RoomAllocationRow[]) : [];
+  return recordsField<RoomAllocationRow>(recordOf(body)?.data, 'roomallocation_student');
 }
 
 /** The title parts of a history row: floor, the separator only with both, room. */

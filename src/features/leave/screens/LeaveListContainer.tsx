@@ -26,7 +26,7 @@ import { RefreshTrigger } from '../../../platform/pullToRefresh';
 import { isStudent, isUserHasPermission } from '../../../session/userPermissionHelpers';
 import type { SessionRecord } from '../../../session/types';
 import { getStatus, LEAVE_LIST_FILTERS, LEAVE_LIST_SORT_DATA, LEAVE_STATUSES } from '../leaveConstants';
-import { getleaveListParams, lastThirtyDays, setScreenStatus } from './leaveListLogic';
+import { getleaveListParams, joinLeavePage, lastThirtyDays, setScreenStatus } from './leaveListLogic';
 import { leaveListService } from '../services/leaveService';
 import type { LeaveRecord } from '../types';
 
@@ -112,9 +112,7 @@ export function LeaveListContainer(props: Props) {
         return;
       }
       setRetry(false);
-      const next = ((answer as ServiceResponse).data?.data ?? EMPTY_PAGE) as PageEnvelope<LeaveRecord>;
-      const rows = Array.isArray(next.data_list) ? next.data_list : [];
-      const held = more ? { ...next, data_list: [...latest.current.page.data_list, ...rows] } : { ...next, data_list: rows };
+      const held = joinLeavePage<LeaveRecord>((answer as ServiceResponse).data?.data, latest.current.page.data_list, more);
       latest.current.page = held;
       setPage(held);
       setStatus(held.data_list.length === 0 ? noDataStatus : { text: '' });

@@ -43,6 +43,15 @@ describe('createLeaveDetailData', () => {
     const docs = createLeaveDetailData(leave({ attachments: [{ id: 9, file: 'http://x/a.png', file_name: 'a.png', content_type: 'image/png' }] }))[1];
     expect(docs).toMatchObject({ type: 'docs', data: [{ uri: 'http://x/a.png', name: 'a.png', type: 'image/png' }] });
   });
+
+  it.each([
+    ['nulls among the attachments', [null, 2, { id: 9, file: 'http://x/a.png', file_name: 'a.png', content_type: 'image/png' }], 1],
+    ['only nulls', [null], 0],
+    ['a record instead of a list', { id: 9 }, 0],
+  ])('attachments given as %s keep only their records', (_name, attachments, files) => {
+    const docs = createLeaveDetailData(leave({ attachments } as never)).find((r) => r.type === 'docs');
+    expect(docs ? (docs.data as unknown[]).length : 0).toBe(files);
+  });
 });
 
 describe('whoMayAct', () => {

@@ -2,6 +2,7 @@
 import type { DetailRow } from '../../../components';
 import type { FileDetails } from '../../../core/api/types';
 import { dateFormatted } from '../../../core/dateHelpers';
+import { recordsOf } from '../../../core/records';
 import type { LeaveDecision } from '../services/leaveService';
 import type { LeaveBalance, LeaveRecord } from '../types';
 
@@ -28,7 +29,7 @@ export function createLeaveDetailData(record: LeaveRecord): DetailRow[] {
   const rows: DetailRow[] = [
     { type: 'profile', name: record.full_name, value: record.full_name || ' ', profile_pic_details: record.profile_pic_details ?? null },
   ];
-  const files = Array.isArray(record.attachments) ? record.attachments : [];
+  const files = recordsOf<FileDetails>(record.attachments);
   if (files.length > 0) rows.push({ type: 'docs', value: files, data: files.map(attachmentRow) });
   for (const { field, label, show } of LEAVE_DETAIL_LABELS) {
     const value = record[field];

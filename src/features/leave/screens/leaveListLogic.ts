@@ -1,6 +1,8 @@
 // The leave list's query, first range and status line, as plain functions.
 import type { FilterDefinition, ParentDataSet, ScreenStatusData } from '../../../components';
+import type { PageEnvelope } from '../../../core/commonUtils';
 import { dayjs, generateMarkedDates } from '../../../core/dateHelpers';
+import { recordOf, recordsOf } from '../../../core/records';
 
 const WIRE = 'YYYY-MM-DD';
 
@@ -36,4 +38,11 @@ export function setScreenStatus(filters: FilterDefinition[], dataSet: ParentData
   const missing = filters.filter((f) => f.mandatory && !f.hide && (dataSet[f.key] === undefined || dataSet[f.key] === null)).map((f) => f.name);
   if (missing.length === 0) return { text: '' };
   return { text: `Please provide ${missing.join(', ')}`, icon: { name: 'warning', icon_type: 'material', color: 'red' } };
+}
+
+/** A page of the answer joined to the rows held (more) or in their place; only record rows are kept. */
+export function joinLeavePage<T>(received: unknown, held: T[], more: boolean): PageEnvelope<T> {
+  const page = recordOf<PageEnvelope<T>>(received) ?? { count: 0, data_list: [], next: null, previous: null };
+  const rows = recordsOf<T>(page.data_list);
+  return { ...page, data_list: more ? [...held, ...rows] : rows };
 }

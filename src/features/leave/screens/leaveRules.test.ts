@@ -4,7 +4,7 @@ import { getPaginationPropsData } from '../../../core/commonUtils';
 import { currentAlert } from '../../../platform/dialogs';
 import { localServices } from '../../../test/localServices';
 import { getStatus } from '../leaveConstants';
-import { getleaveListParams, lastThirtyDays, setScreenStatus } from './leaveListLogic';
+import { getleaveListParams, joinLeavePage, lastThirtyDays, setScreenStatus } from './leaveListLogic';
 import { LEAVE_LIST_FILTERS } from '../leaveConstants';
 import { applyLeaveServices, approveDisapproveLeaveServices, leaveListPath, validateApplyLeave, validateApproveDisapproveLeave } from '../services/leaveService';
 
@@ -99,5 +99,18 @@ describe('leave requests', () => {
     const put = await localServices.lastRequest('hr/applyleave/57/');
     expect(put.method).toBe('PUT');
     expect(put.body).toEqual({ staffId: 57, approval_status: 'Approved' });
+  });
+});
+
+describe('joinLeavePage of a malformed answer', () => {
+  const row = { id: 1 };
+  it.each([
+    ['nulls among the rows', { data_list: [null, 3, [row], row], count: 1 }, false, [row]],
+    ['rows not a list', { data_list: 'x' }, false, []],
+    ['a page that is a list', [row], false, []],
+    ['nothing', undefined, false, []],
+    ['a later page with nulls keeps the rows held', { data_list: [null, { id: 2 }] }, true, [{ id: 0 }, { id: 2 }]],
+  ])('%s', (_name, received, more, expected) => {
+    expect(joinLeavePage(received, [{ id: 0 }], more).data_list).toEqual(expected);
   });
 });

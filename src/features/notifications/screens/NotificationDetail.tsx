@@ -61,8 +61,8 @@ export default function NotificationDetail(props: Props) {
   const [widths, setWidths] = useState<Record<string, number>>({});
   const [loading, setLoading] = useState(true);
   const [controls, setControls] = useState(false);
-  // the card draws the PDF's first page from a copy in the Download folder
-  const [pdfPreview, setPdfPreview] = useState<string | null>(null);
+  // the card draws the PDF's first page from a copy in the Download folder; false: that copy failed
+  const [pdfPreview, setPdfPreview] = useState<string | false | null>(null);
   const viewer = useRef<MediaShowModalHandle>(null);
   const navigation = useRef(props.navigation);
 
@@ -82,9 +82,13 @@ export default function NotificationDetail(props: Props) {
       if (pdf) {
         downLoadFile(addressOf(pdf), pdfName(pdf))
           .then((outcome) => {
-            if (live && outcome?.status === 200 && 'localUri' in outcome) setPdfPreview(outcome.localUri);
+            if (!live) return;
+            setPdfPreview(outcome?.status === 200 && 'localUri' in outcome ? outcome.localUri : false);
           })
-          .catch((error: unknown) => devLog('The PDF preview could not be fetched', error));
+          .catch((error: unknown) => {
+            devLog('The PDF preview could not be fetched', error);
+            if (live) setPdfPreview(false);
+          });
       }
       for (const picture of grouped.images) {
         const address = addressOf(picture);
@@ -145,7 +149,14 @@ export default function NotificationDetail(props: Props) {
             buttonProps={{ preset: 'borderLessTransparentButton', accessibilityLabel: `Open ${pdf.name ?? 'PDF'}` }}
             buttonContent={
               <View style={styles.pdf} pointerEvents="none">
-                {pdfPreview ? <PDFCustomViewer resource={pdfPreview} customStyles={{ height: PDF_HEIGHT }} /> : <ActivityIndicator color={Colors.primary} style={styles.pdfWait} />}
+                {pdfPreview ? (
+                  <PDFCustomViewer resource={pdfPreview} customStyles={{ height: PDF_HEIGHT }} />
+                ) : pdfPreview === false ? (
+                  // the card still opens the PDF, which fetches it again
+                  <CustomText style={styles.pdfFailed} text={`${pdf.name ?? 'PDF'}: the preview could not be loaded. Tap to open it.`} />
+                ) : (
+                  <ActivityIndicator color={Colors.primary} style={styles.pdfWait} />
+                )}
               </View>
             }
           />
@@ -163,4 +174,5 @@ const styles = StyleSheet.create({
   video: { width: '100%', height: VIDEO_HEIGHT, backgroundColor: 'black' },
   pdf: { width: '100%', height: PDF_HEIGHT, overflow: 'hidden' },
   pdfWait: { marginTop: 60 },
+  pdfFailed: { marginTop: 50, textAlign: 'center', paddingHorizontal: 12 },
 });

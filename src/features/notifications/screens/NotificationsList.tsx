@@ -10,6 +10,8 @@ import {
   type ParentDataSet,
   type ScreenStatusData,
 } from '../../../components';
+import { failureMessage } from '../../../core/api/serviceAnswers';
+import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import { customAlert } from '../../../core/commonUtils';
 import { dateFormatted } from '../../../core/dateHelpers';
 import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
@@ -121,7 +123,11 @@ export default function NotificationsList(props: Props) {
       if (!pager.current.settle(ticket, !!fresh)) return;
       setPaging(false);
       setFirstLoad(false);
-      if (!fresh) return;
+      if (!fresh) {
+        // a first page that did not come: the frame's Refresh stands above this message
+        if (pageRef.current.data_list.length === 0) setStatus({ text: failureMessage(answer) || GENERAL_ERROR_MESSAGE, preset: 'error' });
+        return;
+      }
       const rows = replace || ticket.page === 1 ? fresh.data_list : [...pageRef.current.data_list, ...fresh.data_list];
       keepPage({ ...fresh, data_list: rows });
       setStatus(fresh.count === 0 ? NO_DATA_STATUS : { text: '' });

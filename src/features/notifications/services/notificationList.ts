@@ -1,5 +1,6 @@
 import type { FilterDefinition, ParentDataSet, ScreenStatusData } from '../../../components';
 import { removeHtmlTags } from '../../../core/commonUtils';
+import { recordOf, recordsOf } from '../../../core/records';
 
 export interface NotificationChannelData {
   subject?: string | null;
@@ -108,13 +109,10 @@ export function notificationQuery(selection: ParentDataSet | null, page: number,
 
 /** Adds the tagless body that the rows show. */
 export function withPlainBodies(rows: unknown): NotificationRecord[] {
-  if (!Array.isArray(rows)) return [];
-  return rows
-    .filter((row): row is NotificationRecord => !!row && typeof row === 'object')
-    .map((row) => {
-      const channel = row.channel_data && typeof row.channel_data === 'object' ? row.channel_data : {};
-      return { ...row, channel_data: { ...channel, body_without_tags: removeHtmlTags(channel.body ?? '') } };
-    });
+  return recordsOf<NotificationRecord>(rows).map((row) => {
+    const channel = recordOf<NonNullable<NotificationRecord['channel_data']>>(row.channel_data) ?? {};
+    return { ...row, channel_data: { ...channel, body_without_tags: removeHtmlTags(channel.body ?? '') } };
+  });
 }
 
 /** A page from the answer, tolerating missing fields. */

@@ -93,3 +93,39 @@ describe('countdown text', () => {
     expect(formatCountdown(s)).toBe(text);
   });
 });
+
+describe('replies of another kind', () => {
+  const question = { id: 7, question_type: 1, choice_question: [{ id: 1, selected: true }] };
+  it.each([
+    ['question_form a record', { question_form: { id: 7 }, current_question: question }, 0, 1],
+    ['question_form with nulls', { question_form: [null, 3, { id: 7 }], current_question: question }, 1, 1],
+    ['choice_question a text', { question_form: [{ id: 7 }], current_question: { ...question, choice_question: 'x' } }, 1, 0],
+    ['choice_question with nulls', { question_form: [{ id: 7 }], current_question: { ...question, choice_question: [null, { id: 2 }] } }, 1, 1],
+    ['current_question a list', { question_form: [{ id: 7 }], current_question: [question] }, 1, null],
+  ])('formatData with %s', (_name, record, questions, choices) => {
+    const formatted = formatData(record as never);
+    expect(formatted.question_form).toHaveLength(questions);
+    expect(formatted.current_question ? (formatted.current_question.questionFormatted as unknown[]).length : null).toBe(choices);
+  });
+
+  it.each([
+    ['submitted_question a record', { question_form: [{ id: 7 }], current_question: question, submitted_question: { id: 7 } }, true],
+    ['submitted_question with nulls', { question_form: [{ id: 7 }, { id: 8 }], current_question: question, submitted_question: [null, { id: 7 }], total_attended_question: [1] }, false],
+    ['question_form a text', { question_form: 'x', current_question: question, total_attended_question: 'x' }, false],
+  ])('isLastAnswer with %s', (_name, record, last) => {
+    expect(isLastAnswer(record as never)).toBe(last);
+  });
+
+  it.each([
+    ['choices a record', { current_question: { ...question, choice_question: { id: 1, selected: true } } }, false],
+    ['choices with nulls', { current_question: { ...question, choice_question: [null, { id: 1, selected: true }] } }, true],
+    ['a typed answer of another kind', { current_question: { id: 7, question_type: 3, amswer: 5 } }, false],
+  ])('hasAnswer with %s', (_name, record, answered) => {
+    expect(hasAnswer(record as never)).toBe(answered);
+  });
+
+  it('a press on a choice list with nulls picks among the records', () => {
+    const record = { current_question: { id: 7, question_type: 1, choice_question: [null, { id: 1 }, { id: 2 }] } };
+    expect(chooseAnswer(record as never, 1).current_question!.choice_question!.map((c) => c.selected ?? false)).toEqual([false, true]);
+  });
+});

@@ -1,4 +1,5 @@
 import { deepCopy } from '../../../core/commonUtils';
+import { isRecord, recordOf, recordsOf, textField } from '../../../core/records';
 
 export const QUESTION_TYPES = {
   multipleChoice: { choiceKey: 1, choiceDesc: 'Multiple Choice' },
@@ -51,18 +52,22 @@ const typeOf = (question: QuizQuestion | null | undefined) => Number(question?.q
 
 /** Left items (those marked as answers) with the item first shown opposite each. */
 export function formatMTF(choices: QuizChoice[] | null | undefined): MatchPair[] {
-  const copy = (deepCopy(choices ?? []) ?? []) as QuizChoice[];
+  const copy = (deepCopy(recordsOf(choices)) ?? []) as QuizChoice[];
   const byId = new Map(copy.map((c) => [String(c.id), c]));
   return copy.filter((c) => c.is_answer).map((key) => ({ key, val: byId.get(String(key.shuffled_match)) }));
 }
 
 /** A copy of the record marked up for the question view; an empty record stays empty. */
 export function formatData(record: QuizRecord | null | undefined): QuizRecord {
-  const copy = (deepCopy(record ?? {}) ?? {}) as QuizRecord;
+  const copy = (deepCopy(recordOf(record) ?? {}) ?? {}) as QuizRecord;
+  // a question or a list of another kind counts as missing
+  if (copy.current_question !== undefined && !isRecord(copy.current_question)) delete copy.current_question;
   const current = copy.current_question;
+  if (current) current.choice_question = recordsOf<QuizChoice>(current.choice_question);
   const currentId = current ? String(current.id) : null;
-  const at = currentId === null ? -1 : (copy.question_form ?? []).findIndex((q) => String(q.id) === currentId);
-  copy.question_form = (copy.question_form ?? []).map((q, i) => ({ ...q, qnEncountered: i <= at }));
+  const questions = recordsOf<QuizQuestion>(copy.question_form);
+  const at = currentId === null ? -1 : questions.findIndex((q) => String(q.id) === currentId);
+  copy.question_form = questions.map((q, i) => ({ ...q, qnEncountered: i <= at }));
   if (current) {
     if (typeOf(current) === QUESTION_TYPES.matchTheFollowing.choiceKey) {
       const pairs = formatMTF(current.choice_question);
@@ -80,7 +85,8 @@ export function formatData(record: QuizRecord | null | undefined): QuizRecord {
 export function chooseAnswer(record: QuizRecord, index: number): QuizRecord {
   const copy = (deepCopy(record) ?? {}) as QuizRecord;
   const current = copy.current_question;
-  if (!current?.choice_question?.[index]) return copy;
+  if (!isRecord(current) || !recordsOf(current.choice_question)[index]) return copy;
+  current.choice_question = recordsOf<QuizChoice>(current.choice_question);
   const single = typeOf(current) === QUESTION_TYPES.multipleChoice.choiceKey;
   current.choice_question = current.choice_question.map((c, i) =>
     i === index ? { ...c, selected: single ? true : !c.selected } : single ? { ...c, selected: false } : c,
@@ -105,18 +111,19 @@ export function hasAnswer(record: QuizRecord | null | undefined): boolean {
   const current = record?.current_question;
   if (!current) return false;
   const type = typeOf(current);
-  if (type === 1 || type === 2) return (current.choice_question ?? []).some((c) => c.selected);
+  if (type === 1 || type === 2) return recordsOf<QuizChoice>(current.choice_question).some((c) => c.selected);
   if (type === 4) return true;
-  return (current.amswer ?? '').trim() !== '';
+  return (textField(current, 'amswer') ?? '').trim() !== '';
 }
 
 /** True when this answer completes the quiz. */
 export function isLastAnswer(record: QuizRecord): boolean {
   const current = record.current_question;
   if (!current) return false;
-  const submitted = (record.submitted_question ?? []).some((q) => String(q?.id) === String(current.id));
+  const submitted = recordsOf<{ id: unknown }>(record.submitted_question).some((q) => String(q.id) === String(current.id));
   const n = submitted ? 0 : 1;
-  return (record.question_form ?? []).length === (record.total_attended_question ?? []).length + n;
+  const attended = Array.isArray(record.total_attended_question) ? record.total_attended_question.length : 0;
+  return recordsOf(record.question_form).length === attended + n;
 }
 
 export interface QuizAnswerBody {
@@ -135,7 +142,7 @@ export function buildAnswerBody(record: QuizRecord, studentId: unknown, submitti
   let choices: unknown[] = [];
   let extra: Record<string, unknown> | undefined;
   if (type === 1 || type === 2) {
-    choices = (current.choice_question ?? []).filter((c) => c.selected).map((c) => c.id);
+    choices = recordsOf<QuizChoice>(current.choice_question).filter((c) => c.selected).map((c) => c.id);
   } else if (type === 4) {
     const order = current.mtfQnAns ?? { qn: (current.questionFormatted as MatchPair[]) ?? [], ans: (current.questionFormatted as MatchPair[]) ?? [] };
     const pairs: Record<string, unknown> = {};
@@ -144,7 +151,7 @@ export function buildAnswerBody(record: QuizRecord, studentId: unknown, submitti
     });
     extra = { match_the_following: pairs };
   } else {
-    extra = { oneword: (current.amswer ?? '').trim() };
+    extra = { oneword: (textField(current, 'amswer') ?? '').trim() };
   }
   const entry: QuizAnswerBody['response_data'][number] = { document: '', question: current.id, choices };
   if (extra) entry.extra_data = extra;

@@ -30,3 +30,15 @@ it('after a change of order, the late answer of the old order is dropped', async
   expect(first.textContent).toContain('Computer Science');
   expect((await localServices.log(REQUESTS)).map((e) => e.query.ordering)).toEqual(['-applied_from_date', 'applied_from_date']);
 });
+
+it.each([
+  ['nulls and numbers among the rows', { data_list: [null, 7, [], { id: 1, timetable_schedule: { full_name: 'Meena Pillai', subject_name: 'Maths' } }], count: 1 }, 1],
+  ['a slot of another kind', { data_list: [{ id: 2, timetable_schedule: 'x' }], count: 1 }, 1],
+  ['rows not a list', { data_list: 'x', count: 3 }, 0],
+  ['a page that is a list', [null], 0],
+])('a malformed page (%s) draws only its records', async (_name, page, rows) => {
+  await localServices.fault({ path: REQUESTS, status: 200, body: { data: page } });
+  renderScreen(RequestChangeListContainer, student);
+  if (rows === 0) await screen.findByText('No data found');
+  else await waitFor(() => expect(screen.getAllByTestId('request-change-row')).toHaveLength(rows));
+});

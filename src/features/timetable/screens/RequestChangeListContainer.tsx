@@ -20,6 +20,7 @@ import { appConfig } from '../../../core/appConfig';
 import { deepCopy, getPaginationPropsData, renderFooter, type PageEnvelope } from '../../../core/commonUtils';
 import { timeFormat } from '../../../core/dateHelpers';
 import { createListGuard } from '../../../core/listGuard';
+import { recordOf, recordsOf } from '../../../core/records';
 import { navigate, type ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors } from '../../../core/theme';
@@ -53,7 +54,7 @@ const emptyPage: RequestPage = { data_list: [] };
 const warning = (color: string) => ({ name: 'warning', icon_type: 'material', color });
 
 function RequestRow({ item }: { item: RequestChange }) {
-  const slot = item.timetable_schedule ?? {};
+  const slot = recordOf<NonNullable<RequestChange['timetable_schedule']>>(item.timetable_schedule) ?? {};
   const { text, color } = getStatus(item);
   return (
     <CustomButton preset="borderLessTransparentButton" buttonType="touchableScale" style={styles.card} testID="request-change-row" accessibilityLabel={slot.full_name ?? ''}>
@@ -96,7 +97,7 @@ export function RequestChangeListContainer(props: ScreenProps & { route?: { para
 
   /** Stores a page: in place of the list, or after the rows of `extending`. */
   const createReqChangeList = useCallback((received: Partial<RequestPage>, extending: RequestPage | null) => {
-    const rows = Array.isArray(received.data_list) ? received.data_list : [];
+    const rows = recordsOf<RequestChange>(received.data_list);
     const stored: RequestPage = { ...received, data_list: extending ? [...extending.data_list, ...rows] : rows };
     held.current.list = stored;
     setList(stored);
@@ -127,7 +128,7 @@ export function RequestChangeListContainer(props: ScreenProps & { route?: { para
       held.current.loading = false;
       setLoading(false);
       if (!succeeded(answer)) return;
-      createReqChangeList((answer.data?.data ?? {}) as Partial<RequestPage>, more ? current : null);
+      createReqChangeList(recordOf<Partial<RequestPage>>(answer.data?.data) ?? {}, more ? current : null);
     },
     [guard, navigation, statusFor, createReqChangeList],
   );

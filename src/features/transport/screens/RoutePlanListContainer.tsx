@@ -15,6 +15,7 @@ import {
 } from '../../../components';
 import { noDataStatus } from '../../../components/ScreenStatus';
 import { customAlert } from '../../../core/commonUtils';
+import { recordsField } from '../../../core/records';
 import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, RefreshingIndicatingColors } from '../../../core/theme';
@@ -24,7 +25,7 @@ import { isUserHasPermission } from '../../../session/userPermissionHelpers';
 import type { SessionRecord } from '../../../session/types';
 import { createTaskList, travellerCount, travellerRows, type RoutePlanRow } from './routePlanLogic';
 import { fetchDriverRideDetail, fetchRoutes } from '../services/transportService';
-import type { TravellerRecord } from '../types';
+import type { RoutePlanEntry, TravellerRecord } from '../types';
 
 interface Props {
   navigation?: ScreenNavigation;
@@ -74,11 +75,10 @@ export function RoutePlanListContainer(props: Props) {
       setStatus({ preset: 'error', text: 'message' in answer ? answer.message : '' });
       return;
     }
-    const list = Array.isArray(answer.data?.data) ? answer.data.data : [];
-    const ordered = createTaskList(list);
+    const ordered = createTaskList(answer.data?.data as RoutePlanEntry[] | undefined);
     setRoutes(ordered.list);
     setHasOwnRoute(ordered.hasOwnRoute);
-    setStatus(list.length === 0 ? noDataStatus : { text: '' });
+    setStatus(ordered.list.length === 0 ? noDataStatus : { text: '' });
   }, [options, yearId]);
 
   const hasUser = !!user;
@@ -109,9 +109,9 @@ export function RoutePlanListContainer(props: Props) {
     if (closed.current) return;
     setTravellersLoading(false);
     if (answer.status !== 200 || !('headers' in answer)) return;
-    const list = answer.data?.data?.student_detail;
-    if (Array.isArray(list) && list.length > 0) {
-      setTravellers(travellerRows(list as TravellerRecord[], callPermission === true));
+    const rows = travellerRows(recordsField<TravellerRecord>(answer.data?.data, 'student_detail'), callPermission === true);
+    if (rows.length > 0) {
+      setTravellers(rows);
       sheet.current?.openFilter();
     } else {
       customAlert('No students found!!', '', [{ text: 'OK' }]);

@@ -147,4 +147,19 @@ describe('StudentLiveTracking', () => {
     expect(screen.getByRole('alert').textContent).toBe('Unable to process your request. Please contact reporting person!!');
     expect(screen.getByText('Gandhipuram')).toBeTruthy();
   });
+
+  it.each([
+    ['nothing under data', answer(undefined)],
+    ['a list of nulls', answer([null])],
+    ['a text', answer('x')],
+  ])('a first ride answer of %s shows the message under the header, and Refresh brings the ride', async (_name, given) => {
+    api.ride.mockResolvedValueOnce(given);
+    show(mapSession);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Unable to process your request. Please contact reporting person!!');
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Gandhipuram')).toBeTruthy();
+  });
 });

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CustomText, OverlayLoader, remountOnUserChange, Screen, ScreenStatus, type ScreenStatusData } from '../../../components';
 import { getProfile } from '../../../components/ProfileAvatar';
 import { appConfig } from '../../../core/appConfig';
+import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import type { RequestOptions } from '../../../core/api/types';
 import { customAlert } from '../../../core/commonUtils';
 import { timeFormat } from '../../../core/dateHelpers';
+import { isRecord } from '../../../core/records';
 import { fetchFormDefinition } from '../../../core/api/requestService';
 import type { ScreenNavigation } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -156,7 +158,10 @@ export function StudentLiveTracking(props: StudentLiveTrackingProps) {
       underWay.current = false;
       if (closed.current) return;
       let nextStatus: ScreenStatusData = { text: '' };
-      if (ok(answer) && 'data' in answer) {
+      if (ok(answer) && 'data' in answer && !isRecord(answer.data?.data)) {
+        // an answer without a ride record is no ride: say so, as for a failure
+        nextStatus = { preset: 'error', text: GENERAL_ERROR_MESSAGE };
+      } else if (ok(answer) && 'data' in answer) {
         const record = buildRideRecord(answer.data?.data);
         rideStatus.current = record.status;
         setRide(record);

@@ -99,6 +99,16 @@ describe('buildRideRecord', () => {
     expect({ route: record.route, route_name: record.route_name, vehicle: record.vehicle, stops: record.routes.length }).toEqual(expected);
     expect(record.vehicleListBasedOnType).toEqual(given.vehicle);
   });
+  it.each([
+    ['not a record', [answer], { stops: 0, vehicle: undefined, route_name: undefined }],
+    ['stops with nulls and numbers', { ...answer, pickup_routes: [null, 4, [], answer.pickup_routes[0]] }, { stops: 1, vehicle: vanA, route_name: 'Route 1' }],
+    ['stops not a list', { ...answer, pickup_routes: { id: 1 } }, { stops: 0, vehicle: vanA, route_name: 'Route 1' }],
+    ['assignments with nulls', { ...answer, vehcile: [null, 'x', { assignment_type: 1, vehcile: vanA }] }, { stops: 1, vehicle: vanA, route_name: 'Route 1' }],
+    ['route name of another kind', { ...answer, pickup_route_name: { name: 'x' } }, { stops: 1, vehicle: vanA, route_name: undefined }],
+  ])('malformed: %s', (_name, given, expected) => {
+    const record = buildRideRecord(given as never);
+    expect({ stops: record.routes.length, vehicle: record.vehicle, route_name: record.route_name }).toEqual(expected);
+  });
   it('adds the area position to each stop and leaves the answer as it came', () => {
     const record = buildRideRecord(answer);
     expect(record.routes[0]).toMatchObject({ latitude: 11.1, longitude: 76.9 });

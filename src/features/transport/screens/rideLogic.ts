@@ -1,4 +1,5 @@
 // The ride rules of the live tracking screen and its van map, as plain functions.
+import { recordOf, recordsOf, textField } from '../../../core/records';
 import { Colors } from '../../../core/theme';
 import type { SessionSettings } from '../../../session/types';
 import { rideConstants } from '../rideConstants';
@@ -10,23 +11,23 @@ export const INITIAL_RIDE: RideRecord = { status: RIDE_YET_TO_START, type: PICKU
 
 /** The screen's ride record from a ride-detail answer, which is copied and left as it came. */
 export function buildRideRecord(answer: RideDetail | null | undefined): RideRecord {
-  const copy = JSON.parse(JSON.stringify(answer ?? {})) as RideDetail;
+  const copy = JSON.parse(JSON.stringify(recordOf(answer) ?? {})) as RideDetail;
   const type = typeof copy.type === 'string' ? copy.type : PICKUP_KEY;
   const stops = copy[`${type}_routes`];
-  const routes: RideStop[] = (Array.isArray(stops) ? (stops as RideStop[]) : []).map((stop) => ({
+  const routes: RideStop[] = recordsOf<RideStop>(stops).map((stop) => ({
     ...stop,
     latitude: stop.area__latitude,
     longitude: stop.area__longitude,
   }));
   const wanted = type === PICKUP_KEY ? PICKUP_TYPE : type === DROP_KEY ? DROP_TYPE : undefined;
-  const assignments = Array.isArray(copy.vehcile) ? (copy.vehcile as RideVehicleAssignment[]) : [];
-  const match = wanted === undefined ? undefined : assignments.find((a) => a?.assignment_type === wanted);
+  const assignments = recordsOf<RideVehicleAssignment>(copy.vehcile);
+  const match = wanted === undefined ? undefined : assignments.find((a) => a.assignment_type === wanted);
   return {
     ...copy,
     type,
     status: typeof copy.status === 'number' ? copy.status : Number(copy.status),
     route: copy[`${type}_route`] as number,
-    route_name: copy[`${type}_route_name`] as string | undefined,
+    route_name: textField(copy, `${type}_route_name`),
     routes,
     vehicleListBasedOnType: copy.vehicle,
     vehicle: match && match.vehcile !== undefined ? match.vehcile : copy.vehicle,

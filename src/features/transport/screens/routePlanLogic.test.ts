@@ -18,6 +18,14 @@ describe('createTaskList', () => {
     expect(hasOwnRoute).toBe(own);
   });
 
+  it.each([
+    ['not a list', { data_list: [] }, []],
+    ['nulls and numbers among the routes', [null, 3, 'x', [route(9)], route(1, true)], [[1, 'My Route', 'Main Campus']]],
+    ['a destination of another kind', [{ ...route(2), destination: { name: 'x' } }], [[2, 'Other Route(s)', null]]],
+  ])('malformed: %s', (_name, given, expected) => {
+    expect(shape(createTaskList(given as never).list)).toEqual(expected);
+  });
+
   it('counts read "0" when missing or zero', () => {
     expect([travellerCount(3), travellerCount(0), travellerCount(null), travellerCount(undefined)]).toEqual(['3', '0', '0', '0']);
   });
@@ -32,5 +40,14 @@ describe('travellerRows', () => {
     const [row] = travellerRows([traveller], permission);
     expect(row).toMatchObject({ student_name: name, description: traveller.stop_name, descriptionColor: 'black', showCallButton: permission });
     expect(row!.mobile_num).toBe(number);
+  });
+});
+
+describe('travellerRows of a malformed answer', () => {
+  it.each([
+    ['not a list', 'x', 0],
+    ['nulls among the travellers', [null, 1, { first_name: 'Nila', stop_name: 'Gandhipuram' }], 1],
+  ])('%s', (_name, given, rows) => {
+    expect(travellerRows(given as never, false)).toHaveLength(rows);
   });
 });

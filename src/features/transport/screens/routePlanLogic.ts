@@ -1,5 +1,6 @@
 // The route plan's order and the rows of its travellers sheet, as plain functions.
 import type { StudentSheetRow } from '../../../components';
+import { recordsOf } from '../../../core/records';
 import { getObjName } from '../../../session/userPermissionHelpers';
 import type { RoutePlanEntry, TravellerRecord } from '../types';
 
@@ -13,10 +14,10 @@ export interface RoutePlanRow extends RoutePlanEntry {
  * both be theirs), under one "My Route"; then the others, the first under "Other Route(s)".
  */
 export function createTaskList(routes: RoutePlanEntry[] | null | undefined): { list: RoutePlanRow[]; hasOwnRoute: boolean } {
-  const rows: RoutePlanRow[] = (routes ?? []).map((route) => ({
+  const rows: RoutePlanRow[] = recordsOf<RoutePlanEntry>(routes).map((route) => ({
     ...route,
     heading: '',
-    ...(route.destination ? { destinationTag: route.destination } : {}),
+    ...(typeof route.destination === 'string' && route.destination ? { destinationTag: route.destination } : {}),
   }));
   const own = rows.filter((r) => r.user_belong_to_this_route === true);
   const others = rows.filter((r) => r.user_belong_to_this_route !== true);
@@ -30,7 +31,7 @@ export const travellerCount = (count: number | null | undefined) => String(count
 
 /** One sheet row per traveller: name with the class in brackets, the stop beneath in black. */
 export function travellerRows(travellers: TravellerRecord[], showCallButton: boolean): StudentSheetRow[] {
-  return travellers.map((t) => ({
+  return recordsOf<TravellerRecord>(travellers).map((t) => ({
     ...t,
     student_name: `${getObjName(t)}${t.current_standard_name ? ` (${t.current_standard_name})` : ''}`,
     description: t.stop_name,

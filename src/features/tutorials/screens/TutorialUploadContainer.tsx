@@ -4,6 +4,8 @@ import { CustomText, MediaShowModal, OverlayLoader, Screen, toaster, type MediaS
 import { AppHeaderBar } from '../../../components/appHeaderBar/appHeaderBarIndex';
 import { PDFViewComponent, type PDFViewHandle } from '../../../components/PDFViewComponent';
 import { fetchFormDefinition } from '../../../core/api/requestService';
+import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
+import { isRecord } from '../../../core/records';
 import type { RequestOptions, ServiceError, ServiceResponse } from '../../../core/api/types';
 import { customAlert } from '../../../core/commonUtils';
 import { dateFormatted } from '../../../core/dateHelpers';
@@ -113,7 +115,10 @@ export function TutorialUploadContainer(props: Props) {
     const answer = await fetchFolderContent(treeId, options);
     if (!mounted.current) return;
     setBusy(false);
-    if (answered<FolderListing>(answer)) {
+    if (answered<FolderListing>(answer) && !isRecord(answer.data?.data)) {
+      // no folder in the answer is a failed load, not an empty folder: the shown folder stays
+      setStatus({ preset: 'error', text: GENERAL_ERROR_MESSAGE });
+    } else if (answered<FolderListing>(answer)) {
       const next = buildListing(answer.data?.data);
       setFirstShown(true);
       currentFolder.current = treeId;

@@ -1,0 +1,37 @@
+import { beforeEach, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { saveString } from '../../../core/appStorage';
+import { openAlerts } from '../../../platform/dialogs/fake';
+import { localServices } from '../../../test/localServices';
+import { renderScreen } from '../../../test/screenHarness';
+import { TaskDetailContainer } from './TaskDetailContainer';
+
+const teacher = { id: 120, username: 'teacher1', staff: { id: 701 }, student: null, user_permissions: [] };
+
+beforeEach(async () => {
+  await localServices.reset();
+  void saveString('subDomain', 'tgs');
+  void saveString('token', await localServices.token('tgs', 'teacher1'));
+});
+
+it('a user without a student record asks for the homework by id, and the thread refuses with its alert', async () => {
+  renderScreen(TaskDetailContainer, teacher, { diaryId: 901 });
+  await waitFor(async () => expect(await localServices.log('diary/diaryapp/901/')).toHaveLength(1));
+  await waitFor(() => expect(openAlerts().map((a) => a.title)).toContain('Student not available!!'));
+  expect(await localServices.log('diary/diarydocument/')).toEqual([]);
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+});
+
+it.each([
+  ['a record without the homework', { status: 200, body: {} }, 'Unable to process your request. Please contact reporting person!!'],
+  ['a list of nulls', { status: 200, body: { data: [null] } }, 'Unable to process your request. Please contact reporting person!!'],
+  ['a 500', { status: 500 }, 'Unable to process your request. Please contact reporting person!!'],
+])('a homework answered with %s says so, and Refresh brings it', async (_name, fault, message) => {
+  void saveString('token', await localServices.token('tgs', 'student1'));
+  await localServices.fault({ path: 'diary/diaryapp/901/', times: 1, ...fault });
+  renderScreen(TaskDetailContainer, { id: 101, username: 'student1', student: { id: 5001 }, user_permissions: [] }, { diaryId: 901 });
+  expect((await screen.findAllByText(message)).length).toBeGreaterThan(0);
+  fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+  expect(await screen.findByText('Fractions worksheet: exercises 4.1 to 4.3')).toBeTruthy();
+  expect(screen.queryByText(message)).toBeNull();
+});
