@@ -106,7 +106,7 @@ export async function openStop(page: Page, stop: TourStop, options: { behind?: b
   await page.getByRole('button', { name: stop.tile, exact: true }).click();
   await expect(visibleText(page, stop.ready, false)).toBeVisible();
   if (options.behind && stop.behind) {
-    await visibleText(page, stop.behind.open, true).click();
+    await visibleText(page, stop.behind.open, true).click({ timeout: 10_000 });
     await expect(visibleText(page, stop.behind.ready, false)).toBeVisible();
   }
 }
