@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { layoutProblems } from './support/layout';
+import { contrastOf, layoutProblems } from './support/layout';
 import { openStop, signIn, tour, type TourUser } from './support/screenTour';
 
 // Every Dashboard screen of each demo user, and one screen behind each, at a phone's width.
@@ -47,10 +47,17 @@ test.describe('screen details at a phone\'s width', () => {
   test('the notification bar\'s two halves share one line and keep "Mark as Read" inside', async ({ page, services }) => {
     await signIn(page, services, 'student1');
     await openStop(page, tour.student1.find((stop) => stop.tile === 'Circular List')!, { behind: true });
-    const filter = await box(page.getByRole('button', { name: 'Filter (0)' }));
-    const mark = await box(page.getByRole('button', { name: 'Mark as Read' }));
-    expect(Math.abs(filter.y + filter.height / 2 - (mark.y + mark.height / 2))).toBeLessThanOrEqual(2);
-    expect([mark.x >= 210, mark.x + mark.width <= 420]).toEqual([true, true]);
+    const halves = await page.getByRole('button', { name: 'Mark as Read' }).evaluate((button) => {
+      // up to the row that holds the two halves
+      let half: Element = button;
+      while (half.parentElement && getComputedStyle(half.parentElement).flexDirection !== 'row') half = half.parentElement;
+      const [left, right] = [...half.parentElement!.children].map((el) => el.getBoundingClientRect());
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const text = range.getBoundingClientRect();
+      return { tops: [left!.top, right!.top], bottoms: [left!.bottom, right!.bottom], widths: [left!.width, right!.width], textInside: text.left >= right!.left && text.right <= right!.right };
+    });
+    expect(halves).toEqual({ tops: [halves.tops[1], halves.tops[1]], bottoms: [halves.bottoms[1], halves.bottoms[1]], widths: [210, 210], textInside: true });
   });
 
   test('a long word stays inside its chat bubble', async ({ page, services }) => {
@@ -94,5 +101,15 @@ test.describe('screen details at a phone\'s width', () => {
     await page.getByText('Sports day: what to bring').click();
     const family = await page.frameLocator('iframe[title="Notification body"]').locator('body').evaluate((body) => getComputedStyle(body).fontFamily);
     expect(family).toMatch(/sans-serif$/);
+  });
+
+  test('"Read More" under a long own remark reads at 4.5:1 at least', async ({ page, services }) => {
+    await signIn(page, services, 'student1');
+    await openStop(page, tour.student1.find((stop) => stop.tile === 'Home Work List')!, { behind: true });
+    await page.getByRole('textbox').last().fill('Long remark '.repeat(25));
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const more = page.getByText('Read More', { exact: true });
+    await expect(more).toBeVisible();
+    expect(await contrastOf(more)).toBeGreaterThanOrEqual(4.5);
   });
 });

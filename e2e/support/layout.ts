@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * What on the page a user cannot see or reach: visible text or a control that lies outside the
@@ -65,5 +65,18 @@ export function layoutProblems(page: Page): Promise<string[]> {
       if (outer && el.matches('button, [role=button]')) problems.add(`control "${label(el)}" sits inside the control "${label(outer)}"`);
     }
     return [...problems];
+  });
+}
+
+/** The contrast of a text's colour against the first background behind it (1 to 21). */
+export function contrastOf(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const rgb = (value: string) => (value.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const lum = ([r, g, b]: number[]) =>
+      [r!, g!, b!].map((c) => c / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+    let bg: HTMLElement | null = el as HTMLElement;
+    while (bg && getComputedStyle(bg).backgroundColor.replace(/\s/g, '') === 'rgba(0,0,0,0)') bg = bg.parentElement;
+    const [a, b] = [lum(rgb(getComputedStyle(el).color)), lum(rgb(bg ? getComputedStyle(bg).backgroundColor : 'rgb(255,255,255)'))].sort((x, y) => y - x);
+    return (a! + 0.05) / (b! + 0.05);
   });
 }
