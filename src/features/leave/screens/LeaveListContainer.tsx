@@ -203,7 +203,7 @@ export function LeaveListContainer(props: Props) {
 export default LeaveListContainer;
 
 const styles = StyleSheet.create({
-  status: { height: 260, overflow: 'hidden' },
+  status: { minHeight: 260 },
   row: { marginHorizontal: 10, marginVertical: 5, padding: 10, backgroundColor: '#ffffff', borderRadius: 8, flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: '#eee' },
   left: { flexDirection: 'row', flexShrink: 1, gap: 10 },
   texts: { flexShrink: 1 },
