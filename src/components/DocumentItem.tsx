@@ -104,7 +104,7 @@ export function DocumentItem({
   // the card's tap area and its controls are siblings: a control inside a control reads badly
   const cardStyle = [styles.card, { width: containerWidth, height: preview ? PREVIEW_HEIGHT : 60 }, containerStyle];
   const tapArea = (children: ReactNode, style?: StyleProp<ViewStyle>) => (
-    <CustomButton buttonType="touchableScale" onPress={onTap} accessibilityLabel={item.name} style={[cardButtonStyle, style]}>
+    <CustomButton buttonType="touchableScale" onPress={onTap} accessibilityLabel={item.name} style={[cardButtonStyle, styles.tapArea, style]}>
       {children}
     </CustomButton>
   );
@@ -184,6 +184,7 @@ const styles = StyleSheet.create({
   previewBox: { height: PREVIEW_HEIGHT, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   previewClose: { position: 'absolute', top: 5, right: 5 },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  tapArea: { padding: 0 },
   rowTap: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 40, height: 40, borderRadius: 20 },
   texts: { flex: 1, marginHorizontal: 10 },

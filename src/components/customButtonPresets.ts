@@ -53,9 +53,8 @@ export const textPresets = {
 
 export type ButtonPresetName = keyof typeof viewPresets;
 
-/** Laid over a preset where a whole card is the touchable: no button colour, padding or row. */
+/** Laid over a preset where a whole card is the touchable: no button colour or row. */
 export const cardButtonStyle: ViewStyle = {
-  padding: 0,
   borderRadius: 0,
   backgroundColor: 'transparent',
   flexDirection: 'column',
