@@ -117,8 +117,18 @@ test.describe('help centre failures', () => {
     const help = await openFromProfile(page, services);
     await expect(help.bubbles()).toHaveCount(10);
     await services.fault({ path: 'app/helpcenterticket/', method: 'GET', status: 500 });
+    const polls = async () => (await tickets(services)).length;
+    const before = await polls();
     await page.clock.runFor(30_000);
-    await expect(page.getByRole('alertdialog', { name: 'Error' })).toHaveCount(1);
+    await expect.poll(polls).toBeGreaterThanOrEqual(before + 3);
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert).toHaveCount(1);
+    // the dialog host draws one alert at a time: once it is answered, no other may be waiting
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const answered = await polls();
+    await page.clock.runFor(30_000);
+    await expect.poll(polls).toBeGreaterThanOrEqual(answered + 3);
+    await expect(alert).toHaveCount(0);
     await expect(help.bubbles()).toHaveCount(10);
   });
 

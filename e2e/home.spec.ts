@@ -5,9 +5,18 @@ import { HomePage } from './pages/HomePage';
 import { DashboardPage } from './pages/DashboardPage';
 import { contrastOf } from './support/layout';
 import { ProfilePage } from './pages/ProfilePage';
+import { SCHOOL_DAY, fixSchoolDay } from './support/clock';
+import type { LocalServices } from './support/fixtures';
+
+/** The browser and the services both on the school day, so that what is due is the same every run. */
+async function onSchoolDay(page: import('@playwright/test').Page, services: LocalServices) {
+  await fixSchoolDay(page);
+  await services.clock(SCHOOL_DAY.toISOString());
+}
 
 test.describe('home', () => {
-  test('shows banners, homework, grouped fees and the day without breaks', async ({ page, services }) => {
+  test('shows banners, the homework due, fees owed by date, the day’s periods and the unread count, all of the user’s own', async ({ page, services }) => {
+    await onSchoolDay(page, services);
     await seedSession(page, services);
     await page.goto('/');
     const home = new HomePage(page);
@@ -16,31 +25,61 @@ test.describe('home', () => {
     await expect(home.banner('term fees due soon')).toBeAttached();
     await expect(page.getByText('Admissions open for 2027')).toBeVisible();
 
+    // what the homework list has due from Tue 15 Dec on, soonest first
     await expect(home.section('Homework')).toBeVisible();
-    await expect(page.getByText('Fractions worksheet: exercises 4.1 to 4.3')).toBeVisible();
-    await expect(page.getByText('No More Data')).toBeVisible();
-    await expect(page.getByText('Pending', { exact: true })).toBeVisible();
+    await expect(page.getByText('Project: a model of the water cycle')).toBeVisible();
+    await expect(page.getByText('Fractions worksheet: exercises 4.1 to 4.3')).toBeAttached();
+    await expect(page.getByText('Resubmit', { exact: true })).toBeVisible();
+    await expect(page.getByText('15 Dec 26')).toBeVisible();
+    // handed in and closed: no status badge
+    await expect(page.getByText('Essay on the monsoon')).toBeAttached();
     await expect(page.getByText('Submitted', { exact: true })).toHaveCount(0);
 
     await expect(home.section('Upcoming Fee')).toBeVisible();
     await expect(page.getByText('₹ 15,000.75')).toBeVisible();
+    await expect(page.getByText('10 Jan 2027')).toBeVisible();
     await expect(page.getByText('₹ 8,000')).toBeVisible();
+    await expect(page.getByText('₹ 3,779')).toBeVisible();
 
     await expect(home.section('Today Timetable')).toBeVisible();
     const periods = page.getByTestId('period-card');
-    await expect(periods).toHaveCount(3);
-    await expect(periods.nth(0)).toContainText('Mathematics');
-    await expect(periods.nth(1)).toContainText('English');
-    await expect(periods.nth(2)).toContainText('Science');
-    await expect(page.getByText('Short Break')).toHaveCount(0);
+    await expect(periods).toHaveCount(6);
+    await expect(periods.nth(0)).toContainText('English');
+    await expect(periods.nth(1)).toContainText('Science');
+    await expect(periods.nth(2)).toContainText('Social Studies');
 
     await expect(home.section('Holidays')).toBeVisible();
+    await expect(page.getByText('25 Dec 2026')).toBeVisible();
     await expect(home.section('Quick Access')).toHaveCount(0);
-    await expect(page.getByText('3', { exact: true })).toBeVisible();
+    await expect(home.bell()).toContainText('10');
     await page.screenshot({ path: 'test-results/home.png', fullPage: true });
 
     const log = await services.log();
     expect(log.find((e) => e.path === 'institutes/banner/')?.query.is_active).toBe('true');
+  });
+
+  test('the bell’s count follows the notifications read', async ({ page, services }) => {
+    await onSchoolDay(page, services);
+    await seedSession(page, services);
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(home.bell()).toContainText('10');
+    await home.bell().click();
+    await page.getByRole('button', { name: 'Mark as Read' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(home.section('Homework')).toBeVisible();
+    await expect(home.bell()).not.toContainText(/\d/);
+  });
+
+  test('a parent’s child sees their own homework and fees', async ({ page, services }) => {
+    await onSchoolDay(page, services);
+    await seedSession(page, services, 'parent1');
+    await page.goto('/');
+    await expect(page.getByText('Metals and non-metals: table')).toBeVisible();
+    await expect(page.getByText('Fractions worksheet: exercises 4.1 to 4.3')).toHaveCount(0);
+    await expect(page.getByText('₹ 12,000')).toBeVisible();
   });
 
   test('with fewer than two sections, quick access shows the school menu tiles', async ({ page, services }) => {
@@ -76,6 +115,7 @@ test.describe('home', () => {
   });
 
   test('a failed refresh keeps the cards and says so', async ({ page, services }) => {
+    await onSchoolDay(page, services);
     await seedSession(page, services);
     await page.goto('/');
     const home = new HomePage(page);
@@ -113,6 +153,16 @@ test('the dashboard groups permitted screens by module and a tile opens its scre
   await page.screenshot({ path: 'test-results/dashboard.png', fullPage: true });
   await dashboard.tile('Time Table').click();
   await expect(page.getByRole('heading', { name: 'Time Table' })).toBeVisible();
+});
+
+test('teacher1’s dashboard offers a teacher’s screens and none of a student’s', async ({ page, services }) => {
+  await seedSession(page, services, 'teacher1');
+  await page.goto('/');
+  await new MainPage(page).tab('Dashboard').click();
+  const dashboard = new DashboardPage(page);
+  await expect(dashboard.tile('Route Plan')).toBeVisible();
+  await expect(dashboard.tile('Leave Summary')).toBeVisible();
+  for (const tile of ['Pay Fees', 'Fee List', 'Payment History', 'Student Mark', 'Time Table', 'Hostel Overview']) await expect(dashboard.tile(tile)).toHaveCount(0);
 });
 
 test.describe('profile', () => {

@@ -12,11 +12,20 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR
 
 const requests = async (services: LocalServices, path: string, method = 'GET') => (await services.log()).filter((e) => e.path === path && e.method === method);
 
-async function openFromList(page: Page, title: string) {
+async function openFromList(page: Page, title: string, status?: string) {
   await page.goto('/');
   await new MainPage(page).tab('Dashboard').click();
   await new DashboardPage(page).group('Home Work').getByRole('button', { name: 'Home Work List' }).click();
   const list = new HomeworkListPage(page);
+  if (status) {
+    // a filtered list: the thread must hand the filter back for the list to keep it
+    await expect(list.count()).toBeVisible();
+    await list.filterButton().click();
+    await list.definition('Status').click();
+    await list.value(status).click();
+    await list.ok().click();
+    await expect(list.filterButton()).toHaveAccessibleName('Filter (2)');
+  }
   await list.card(title).click();
   const thread = new HomeworkThreadPage(page);
   await expect(thread.heading()).toBeVisible();
@@ -43,7 +52,7 @@ test.beforeEach(async ({ page, services }) => {
 });
 
 test('from the list: the question, a comment posted under "Today", and Back reloads the same list', async ({ page, services }) => {
-  const { list, thread } = await openFromList(page, 'Fractions worksheet: exercises 4.1 to 4.3');
+  const { list, thread } = await openFromList(page, 'Fractions worksheet: exercises 4.1 to 4.3', 'Not Completed');
   await expect(thread.header()).toContainText('Not Completed');
   for (const text of ['Question', 'Subject: Mathematics', 'Due On: Tomorrow', 'Marks: 10']) await expect(thread.question()).toContainText(text);
   await expect(page.getByRole('heading', { name: 'Submissions' })).toBeVisible();
@@ -65,7 +74,8 @@ test('from the list: the question, a comment posted under "Today", and Back relo
   await expect(list.heading()).toBeVisible();
   await expect.poll(async () => (await requests(services, 'diary/diary/')).length).toBe(before + 1);
   const reload = (await requests(services, 'diary/diary/')).at(-1)!.query;
-  expect(reload).toMatchObject({ pageno: '1', from_date: '2026-06-01', to_date: '2026-12-18' });
+  expect(reload).toMatchObject({ pageno: '1', from_date: '2026-06-01', to_date: '2026-12-18', student_status: 'NOT_COMPLETED' });
+  await expect(list.filterButton()).toHaveAccessibleName('Filter (2)');
 });
 
 test('files: a PDF after its question, a picture with a caption, a file too big', async ({ page, services }) => {
@@ -115,6 +125,30 @@ test('selection: the own open comment offers only Delete, the teacher\'s file on
   expect(await requests(services, 'diary/diarydocument/', 'PUT')).toHaveLength(0);
 });
 
+test('a remark added to an own file is saved with one PUT; after a refresh, Back still reloads the list', async ({ page, services }) => {
+  const { list, thread } = await openFromList(page, 'Fractions worksheet: exercises 4.1 to 4.3');
+  await thread.attachFile('worksheet.pdf', 'application/pdf', PDF);
+  await thread.alert('Send worksheet.pdf?').getByRole('button', { name: 'YES' }).click();
+  await expect(thread.entry('worksheet.pdf')).toBeVisible();
+  await thread.select('worksheet.pdf');
+  await thread.action('Edit').click();
+  const editor = page.getByRole('dialog', { name: 'Home Work item' });
+  await editor.getByLabel('Description').fill('Answers are on page 2');
+  await editor.getByRole('button', { name: 'OK' }).click();
+  await expect(thread.entry('Answers are on page 2')).toBeVisible();
+  const puts = (await services.log()).filter((e) => e.method === 'PUT' && e.path.startsWith('diary/diarydocument/'));
+  expect(puts).toHaveLength(1);
+  expect(puts[0]!.body).toMatchObject({ comment: 'Answers are on page 2' });
+
+  // a refresh reloads the thread but does not forget that something changed
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(thread.entry('Answers are on page 2')).toBeVisible();
+  const before = (await requests(services, 'diary/diary/')).length;
+  await thread.back().click();
+  await expect(list.heading()).toBeVisible();
+  await expect.poll(async () => (await requests(services, 'diary/diary/')).length).toBe(before + 1);
+});
+
 test('"Mark as Submitted" once confirmed turns the homework "Submitted"', async ({ page }) => {
   const thread = await openThread(page, 901);
   await thread.markAsSubmitted().click();
@@ -126,10 +160,11 @@ test('"Mark as Submitted" once confirmed turns the homework "Submitted"', async 
 });
 
 test('nothing changed: Back keeps the list without a request', async ({ page, services }) => {
-  const { list, thread } = await openFromList(page, 'Integers: practice set 2');
+  const { list, thread } = await openFromList(page, 'Integers: practice set 2', 'Resubmit');
   const before = (await requests(services, 'diary/diary/')).length;
   await thread.back().click();
   await expect(list.card('Integers: practice set 2')).toBeVisible();
+  await expect(list.filterButton()).toHaveAccessibleName('Filter (2)');
   await page.waitForTimeout(300);
   expect(await requests(services, 'diary/diary/')).toHaveLength(before);
 });

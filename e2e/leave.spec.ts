@@ -63,6 +63,14 @@ test.describe('leave list', () => {
     const asked = (await listRequests(services, 'hr/applyleave/')).at(-1);
     expect(asked?.query).toMatchObject({ staff: '701', year: '12', pageno: '1' });
     expect(asked?.query).not.toHaveProperty('type');
+    // the first page covers today and the 30 days before it, whatever the approval
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return [d.getFullYear(), d.getMonth(), d.getDate()] as const;
+    });
+    const wire = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(asked?.query).toMatchObject({ from_date: wire(new Date(today[0], today[1], today[2] - 30)), to_date: wire(new Date(...today)) });
+    expect(asked?.query).not.toHaveProperty('approval_status');
   });
 
   test('a failed page alerts and keeps the rows', async ({ page, services }) => {
@@ -92,6 +100,29 @@ test.describe('apply leave', () => {
     await expect(page.getByRole('heading', { name: 'Apply Leave' })).toBeVisible();
     return new ApplyLeavePage(page);
   }
+
+  test('the date pickers offer only the days of the academic year (1 Jun 2026 to 30 Apr 2027)', async ({ page, services }) => {
+    const form = await openForm(page, services);
+    for (const field of ['Start Date', 'End Date'] as const) {
+      await form.field(field).click();
+      const sheet = page.getByRole('dialog', { name: field });
+      await expect(sheet.getByText('2026 Dec')).toBeVisible();
+      const month = async (steps: number, arrow: 'Previous month' | 'Next month', title: string) => {
+        for (let i = 0; i < steps; i++) await sheet.getByLabel(arrow).click();
+        await expect(sheet.getByText(title)).toBeVisible();
+      };
+      await month(6, 'Previous month', '2026 Jun');
+      await expect(sheet.getByRole('button', { name: 'Monday 1 June 2026' })).toBeVisible();
+      await month(1, 'Previous month', '2026 May');
+      await expect(sheet.getByRole('button', { name: /May 2026$/ })).toHaveCount(0);
+      await month(12, 'Next month', '2027 May');
+      await expect(sheet.getByRole('button', { name: /May 2027$/ })).toHaveCount(0);
+      await month(1, 'Previous month', '2027 Apr');
+      await expect(sheet.getByRole('button', { name: 'Friday 30 April 2027' })).toBeVisible();
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(sheet).toBeHidden();
+    }
+  });
 
   test('checks, balances, one attachment and a stored application', async ({ page, services }) => {
     const form = await openForm(page, services);

@@ -47,7 +47,15 @@ test.describe('notification detail', () => {
     await detail.body().getByText('Claim prize').click();
     await page.waitForTimeout(300);
     expect(popups).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { __hostileRan?: boolean }).__hostileRan)).toBeUndefined();
+    // the body runs in its own frame: the flag would be set there
+    const ran = () => (window as unknown as { __hostileRan?: boolean }).__hostileRan;
+    expect(await detail.body().evaluate(ran)).toBeUndefined();
+    expect(await page.evaluate(ran)).toBeUndefined();
+    const sandbox = (await detail.bodyFrame().getAttribute('sandbox'))?.split(/\s+/) ?? null;
+    expect(sandbox).not.toBeNull();
+    expect(sandbox).not.toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-same-origin');
+    await expect(detail.body().locator('script, [onerror]')).toHaveCount(0);
     await expect(detail.body().getByRole('link', { name: 'Safety guide' })).toHaveAttribute('target', '_blank');
     await expect(detail.body().getByRole('link', { name: 'Write to the office' })).toHaveAttribute('href', 'mailto:office@example.com');
   });

@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { seedSession } from './support/session';
-import { FeeCollectionPage } from './pages/FeePages';
+import { FeeCollectionPage, holdOrderPoll, payOnGateway } from './pages/FeePages';
 import type { Page } from '@playwright/test';
 
 /** Fee Pay for the current year with the Lab Fee chosen (₹ 1,079 + ₹ 16.19). */
@@ -19,6 +19,8 @@ const orders = async (services: { log: () => Promise<{ path: string; method: str
 
 test.describe('online payment', () => {
   test('"CONTINUE" leads to the gateway page; "Pay" opens the payment status', async ({ page, services }) => {
+    await page.clock.install();
+    const held = await holdOrderPoll(page);
     await seedSession(page, services);
     const fees = await chooseLabFee(page);
     await services.fault({ path: 'payments/order-online-payment/', method: 'POST', delayMs: 600, times: 1 });
@@ -27,15 +29,17 @@ test.describe('online payment', () => {
     await expect(gateway(page).getByRole('heading', { name: 'Pay Rs. 1095.19' })).toBeVisible();
     const [order] = await orders(services, 'POST');
     expect(order?.body).toMatchObject({ entity_name: 'FC', transaction_type: 'Online', payment_gateway_id: 1, payload: { total_payable_amount: '1095.19', total_amount: 1079 } });
-    await gateway(page).getByRole('button', { name: 'Pay' }).click();
+    await payOnGateway(page, held, 'Pay');
     await expect(page.getByRole('heading', { name: /^Transaction Successfull - TGS/ })).toBeVisible();
   });
 
   test('"Fail" opens the payment status too', async ({ page, services }) => {
+    await page.clock.install();
+    const held = await holdOrderPoll(page);
     await seedSession(page, services);
     const fees = await chooseLabFee(page);
     await fees.continue().click();
-    await gateway(page).getByRole('button', { name: 'Fail' }).click();
+    await payOnGateway(page, held, 'Fail');
     await expect(page.getByRole('heading', { name: /^Transaction Failed - TGS/ })).toBeVisible();
   });
 

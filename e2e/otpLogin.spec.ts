@@ -58,6 +58,33 @@ test('a wrong code shows the message under the button', async ({ page }) => {
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
+test('five wrong codes void the code, and a fourth send in ten minutes is refused, each with the service’s message', async ({ page, services }) => {
+  await page.clock.install();
+  await page.getByLabel('Mobile Number').fill('9876543210');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('OTP sent')).toBeVisible();
+  const code = await services.otp('+919876543210');
+  const wrong = code === '111111' ? '222222' : '111111';
+  const verifies = async () => (await services.log()).filter((e) => e.path === 'users/otpdata/' && e.body && (e.body as { is_verify?: number }).is_verify === 1).length;
+  for (let i = 1; i <= 5; i += 1) {
+    await page.getByLabel('Digit 1').fill(wrong);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect.poll(verifies).toBe(i);
+    await expect(page.getByRole('alert')).toHaveText(i < 5 ? 'Invalid OTP' : 'Too many wrong attempts. Please request a new OTP');
+  }
+  await page.getByLabel('Digit 1').fill(code);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect.poll(verifies).toBe(6);
+  await expect(page.getByRole('alert')).toHaveText('Too many wrong attempts. Please request a new OTP');
+
+  for (const answer of ['OTP sent', 'OTP sent', 'Too many OTP requests. Please try again in 10 minutes']) {
+    await page.clock.runFor(30_000);
+    await page.getByRole('button', { name: 'Resend OTP' }).click();
+    await expect(page.getByText(answer)).toBeVisible();
+  }
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
 test('an e-mail address that is malformed is refused before sending', async ({ page, services }) => {
   await page.getByRole('radio', { name: 'Email' }).click();
   await page.getByRole('textbox', { name: 'Email' }).fill('not-an-address');

@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { seedSession } from './support/session';
-import { FeeCollectionPage } from './pages/FeePages';
+import { FeeCollectionPage, holdOrderPoll, payOnGateway } from './pages/FeePages';
 import type { Page } from '@playwright/test';
 
 const statusUrl = (orderId: string) => `/__dev/route/online_payment_status?params=${encodeURIComponent(JSON.stringify({ orderId }))}`;
@@ -15,8 +15,10 @@ const headerColour = (page: Page) =>
     return null;
   });
 
-/** Pays Tuition Term 2 with the Transport fee (and its Late Fee) through the local gateway. */
+/** Pays Tuition Term 2 with the Transport fee (and its Late Fee) through the local gateway; the return from its page leads on. */
 async function payTerm2(page: Page) {
+  await page.clock.install();
+  const held = await holdOrderPoll(page);
   await page.goto('/__dev/route/fees_pay');
   const fees = new FeeCollectionPage(page);
   await fees.card('Tuition Fee').click();
@@ -24,8 +26,9 @@ async function payTerm2(page: Page) {
   await fees.card('Transport Fee').click();
   await fees.box('Transport Fee Term 2').click();
   await fees.continue().click();
-  await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Pay' }).click();
+  await payOnGateway(page, held, 'Pay');
   await expect(page.getByRole('heading', { name: /^Transaction Successfull - TGS/ })).toBeVisible();
+  await page.unrouteAll({ behavior: 'wait' });
   return fees;
 }
 
@@ -67,11 +70,13 @@ test.describe('payment status', () => {
     await expect(page.getByText('Term 2 Paid')).toBeVisible();
   });
 
-  test('"Contact for issues" opens the help centre', async ({ page, services }) => {
+  test('"Contact for issues" opens the help centre with the order named in the composer', async ({ page, services }) => {
     await seedSession(page, services);
     await page.goto(statusUrl('TGS26121000071'));
     await page.getByRole('button', { name: 'Contact for issues' }).click();
     await expect(page.getByRole('heading', { name: 'Help Center' })).toBeVisible();
+    // the composer holds the prepared text naming the order
+    await expect(page.getByPlaceholder('Type a message')).toHaveValue('Issue with payment TGS26121000071');
   });
 
   test('seeded orders: failed, paid but unrecorded, refunded', async ({ page, services }) => {

@@ -65,12 +65,18 @@ test.describe('quiz list', () => {
     await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(list.cards()).toHaveCount(10);
-    // back up the list, then to its end again
-    await list.cards().first().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, -4000);
-    await list.scrollToEnd();
-    await expect(list.cards()).toHaveCount(20);
-    expect((await listRequests(services)).map((q) => q.pageno)).toEqual(['1', '2', '2']);
+    // back up the list, then to its end again; the rows are not drawn while a page loads and
+    // come back ten at first, so scroll again until the later rows show
+    await expect(async () => {
+      await list.cards().first().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, -4000);
+      await list.scrollToEnd();
+      await expect.poll(() => list.cards().count(), { timeout: 1500 }).toBeGreaterThanOrEqual(20);
+    }).toPass({ timeout: 20_000 });
+    // the failed page once more, then (the scrolling going on) at most the next one, each asked once
+    const pages = (await listRequests(services)).map((q) => q.pageno);
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+    expect(pages.slice(3)).toEqual(pages.length > 3 ? ['3'] : []);
   });
 
   test('a child without quizzes sees "No data found" and no results line', async ({ page, services }) => {

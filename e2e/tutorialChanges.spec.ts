@@ -42,6 +42,21 @@ test.describe('tutorial changes', () => {
     await tutorials.expectItem('Week 1');
   });
 
+  test('a second "Submit" while the folder is created sends nothing more', async ({ page, services }) => {
+    const tutorials = await openTutorials(page);
+    await services.fault({ path: 'tutorials/createfolder/', method: 'POST', delayMs: 800, times: 1 });
+    await tutorials.floating('Create').click();
+    const form = tutorials.dialog('Create Folder or File Upload');
+    await form.getByLabel('Name').fill('Week 2');
+    const submit = form.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await submit.click({ force: true, timeout: 2000 }).catch(() => undefined);
+    await tutorials.expectItem('Week 2');
+    await expect(tutorials.item('Week 2')).toHaveCount(1);
+    const posts = (await services.log()).filter((e) => e.method === 'POST' && e.path === 'tutorials/createfolder/');
+    expect(posts).toHaveLength(1);
+  });
+
   test('renames a row in place with one PUT and no folder request', async ({ page, services }) => {
     const tutorials = await openTutorials(page);
     const before = (await services.log()).filter((e) => e.path.startsWith('tutorials/getfoldercontent/')).length;
@@ -96,6 +111,42 @@ test.describe('tutorial changes', () => {
     await expect(tutorials.title()).toHaveText('Upload Docs');
     await tutorials.expectItem('Holiday Homework');
     await tutorials.expectItem('Algebra');
+  });
+
+  test.describe('moving several items', () => {
+    const moves = async (services: { log: () => Promise<{ path: string; method: string; body?: unknown }[]> }) =>
+      (await services.log()).filter((e) => e.path.startsWith('tutorials/movefolderorfile/')).map((e) => e.body);
+    async function moveTwoToMaths(page: import('@playwright/test').Page) {
+      const tutorials = await openTutorials(page);
+      await tutorials.longPress('Reading List');
+      await tutorials.openFolder('Old Export');
+      await tutorials.floating('Move').click();
+      const picker = tutorials.dialog('Move to folder');
+      await picker.getByRole('button', { name: 'Maths' }).click();
+      await expect(picker.getByRole('button', { name: 'Algebra' })).toBeVisible();
+      await picker.getByRole('button', { name: 'Move', exact: true }).click();
+      await expect(picker).toBeHidden();
+      return tutorials;
+    }
+
+    test('one request per item, then the target folder is shown with both', async ({ page, services }) => {
+      const tutorials = await moveTwoToMaths(page);
+      await tutorials.expectItem('Reading List');
+      await tutorials.expectItem('Old Export');
+      await expect(page.getByLabel('Folder path')).toContainText('Maths');
+      expect(await moves(services)).toEqual([expect.objectContaining({ id: 23, parent_id: 2 }), expect.objectContaining({ id: 24, parent_id: 2 })]);
+    });
+
+    test('the first failure stops the rest; nothing moved keeps the folder shown', async ({ page, services }) => {
+      await services.fault({ path: 'tutorials/movefolderorfile/*', method: 'PUT', status: 500, times: 1 });
+      const tutorials = await moveTwoToMaths(page);
+      await expect(tutorials.alert('Unable to process your request. Please contact reporting person!!')).toBeVisible();
+      await tutorials.answerAlert('OK');
+      await tutorials.expectItem('Reading List');
+      await tutorials.expectItem('Old Export');
+      await expect(page.getByLabel('Folder path')).not.toContainText('Maths');
+      expect(await moves(services)).toHaveLength(1);
+    });
   });
 
   test('a long press on a read-only item starts nothing', async ({ page }) => {

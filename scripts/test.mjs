@@ -30,8 +30,9 @@ function countVitest(file) {
 function countPlaywright(file) {
   if (!existsSync(file)) return false;
   const stats = JSON.parse(readFileSync(file, 'utf8')).stats ?? {};
-  totals.passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-  totals.failed += stats.unexpected ?? 0;
+  // a test that passed only on its retry counts as failed, as the run does
+  totals.passed += stats.expected ?? 0;
+  totals.failed += (stats.unexpected ?? 0) + (stats.flaky ?? 0);
   totals.skipped += stats.skipped ?? 0;
   return true;
 }

@@ -3,7 +3,7 @@ import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
 import { addSupportReply } from '../routes/helpcenter.mjs';
 import { deliver } from './push.mjs';
 import { setLaneClock } from './clock.mjs';
-import { nodeState, setNode } from '../routes/transport.mjs';
+import { nodeState, patchNode, setNode } from '../routes/transport.mjs';
 import { postAsUser } from '../routes/chat.mjs';
 
 const SECRET_KEY = /pass(word)?|otp|token|secret/i;
@@ -83,9 +83,13 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       return { status: 200, body: { now: now.toISOString() } };
     }
     case 'POST rtdb': {
-      // a van's realtime-database node, as the driver app would write it; null removes it
+      // a realtime-database node as the driver app would write it: {path, value} replaces it (null
+      // removes it), {path, patch} merges the children named
       if (!body || typeof body.path !== 'string' || body.path === '') return { status: 400, body: { path: ['This field is required.'] } };
-      setNode(laneId, body.path, body.value ?? null);
+      if (body.patch !== undefined) {
+        if (!body.patch || typeof body.patch !== 'object' || Array.isArray(body.patch)) return { status: 400, body: { patch: ['Give the children to merge.'] } };
+        patchNode(laneId, body.path, body.patch);
+      } else setNode(laneId, body.path, body.value ?? null);
       return { status: 200, body: nodeState(laneId, body.path) };
     }
     case 'GET rtdb':

@@ -50,10 +50,52 @@ export function send(res, req, status, body, headers = {}) {
   res.end(payload);
 }
 
-export async function readRaw(req) {
-  const chunks = [];
-  for await (const chunk of req) chunks.push(chunk);
-  return Buffer.concat(chunks);
+/** The largest body the services read: a file of 25 MB with the rest of its form. */
+export const BODY_LIMIT = 26 * 1024 * 1024;
+
+/**
+ * The body's bytes, or null as soon as it passes the limit, by its declared length or by what has
+ * arrived: nothing beyond the limit is kept.
+ */
+export function readRaw(req, limit = BODY_LIMIT) {
+  if (Number(req.headers['content-length']) > limit) return Promise.resolve(null);
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    const stop = () => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onError);
+    };
+    function onData(chunk) {
+      size += chunk.length;
+      if (size <= limit) return void chunks.push(chunk);
+      stop();
+      req.pause();
+      resolve(null);
+    }
+    function onEnd() {
+      stop();
+      resolve(Buffer.concat(chunks));
+    }
+    function onError(error) {
+      stop();
+      reject(error);
+    }
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onError);
+  });
+}
+
+/**
+ * Refuses a body past the limit. What still arrives is thrown away for a moment, so that the client
+ * reads the answer before the connection is cut.
+ */
+export function refuseLargeBody(req, res) {
+  send(res, req, 413, { detail: 'The request body is too large.' });
+  req.resume();
+  res.on('finish', () => setTimeout(() => req.socket.destroy(), 1000).unref());
 }
 
 /** Parses a JSON or multipart body; files come back as {name, type, size, text}. */

@@ -1,7 +1,7 @@
 // The local services: one loopback HTTP server standing in for the central sign-up service,
 // every school's own service, the notification service, and a control API for tests.
 import http from 'node:http';
-import { corsHeaders, parseBody, readRaw, send } from './http.mjs';
+import { corsHeaders, parseBody, readRaw, refuseLargeBody, send } from './http.mjs';
 import { SERVICE_PREFIX, serviceOf } from './hosts.mjs';
 import { createRouter } from './router.mjs';
 import { laneOf, schoolBySubDomain } from './state.mjs';
@@ -116,6 +116,7 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
     // realtime-database streams, map tiles and tracking pages stand outside the services' prefixes
     if (transportPage(req, res, url, laneId, corsHeaders(req))) return;
     const raw = await readRaw(req);
+    if (raw === null) return refuseLargeBody(req, res);
     if (url.pathname.startsWith('/__control/')) {
       // tests only: a page in the same browser can neither set the header nor send a JSON body
       // without a preflight, which outside origins never pass

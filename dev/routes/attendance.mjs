@@ -188,3 +188,11 @@ function registerAttendanceProfile(router) {
     return ok(Object.fromEntries(Object.entries(history).filter(([day]) => day >= from && day <= to)));
   });
 }
+
+/** The school's active holidays that end on or after a day, in date order, as the holiday list has them. */
+export function holidaysFrom(ctx, day) {
+  return (store(ctx.lane).calendar[ctx.school.database_name] ?? [])
+    .filter((row) => row.calender_type === 'holiday' && row.is_active && row.to_date >= day)
+    .sort((a, b) => a.from_date.localeCompare(b.from_date))
+    .map(({ reason, from_date, to_date }) => ({ reason, from_date, to_date }));
+}

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
+import { ownUpload } from './schoolCore.mjs';
+import { tooLong } from '../lib/limits.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'chat.json'), 'utf8'));
@@ -202,7 +204,10 @@ const individualWith = (state, a, b) =>
   state.conversations.find((c) => c.conversation_type === 1 && c.members.length === 2 && isMember(c, a) && isMember(c, b));
 
 const idList = (value) => (Array.isArray(value) ? value.map(Number).filter((n) => Number.isInteger(n) && n > 0) : []);
-const uploadOf = (ctx, id) => (id === undefined || id === null ? null : ((ctx.lane.db.uploads ?? []).find((u) => u.id === Number(id)) ?? null));
+const GROUP_TEXTS = { name: 'name', description: 'description' };
+
+/** {upload} (null when none is named or none has that id), or {refusal} for another user's upload. */
+const uploadOf = (ctx, id) => (id === undefined || id === null || id === '' ? { upload: null } : ownUpload(ctx, id));
 
 /** A group's picture (its upload or the seeded icon); an individual conversation's is the other person's. */
 function groupPicture(ctx, c, everyone) {
@@ -302,9 +307,13 @@ export function registerChat(router) {
     const item = Array.isArray(body.message_data) ? body.message_data[0] : undefined;
     if (!item || typeof item !== 'object') return fail(400, { message_data: ['This field is required.'] });
     const text = typeof item.data === 'string' ? item.data : '';
+    const long = tooLong(item, { data: 'message' });
+    if (long) return fail(400, long);
     let document = null;
     if (item.document !== undefined && item.document !== null && item.document !== '') {
-      document = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(item.document)) ?? null;
+      const found = uploadOf(ctx, item.document);
+      if (found.refusal) return found.refusal;
+      document = found.upload;
       if (!document) return fail(400, { document: ['Invalid pk - object does not exist.'] });
     }
     if (!text.trim() && !document) return fail(400, { message_data: ['A message needs a text or a file.'] });
@@ -419,6 +428,8 @@ export function registerChat(router) {
   router.add('school', 'POST', 'chats/conversation/', (ctx) => {
     const body = ctx.body ?? {};
     if (typeof body.name !== 'string' || !body.name.trim()) return fail(400, { name: ['This field is required.'] });
+    const long = tooLong(body, GROUP_TEXTS);
+    if (long) return fail(400, long);
     const school = ctx.school.database_name;
     const state = chatState(ctx.lane, school);
     const everyone = people(ctx.lane, school);
@@ -428,13 +439,14 @@ export function registerChat(router) {
     }
     // the creator is always a member and an admin
     members.set(ctx.user.id, { user_id: ctx.user.id, is_admin: true });
-    const document = uploadOf(ctx, body.document);
+    const { upload: document, refusal } = uploadOf(ctx, body.document);
+    if (refusal) return refusal;
     if (body.document !== undefined && body.document !== null && !document) return fail(400, { document: ['Invalid pk - object does not exist.'] });
     const c = {
       id: newId(ctx.lane),
       conversation_type: 2,
       name: body.name.trim(),
-      description: typeof body.description === 'string' ? body.description.slice(0, 510) : '',
+      description: typeof body.description === 'string' ? body.description : '',
       members: [...members.values()],
       standard_section_ids: idList(body.standard_section_ids),
       document,
@@ -455,9 +467,13 @@ export function registerChat(router) {
     if (!c) return fail(404, NOT_FOUND);
     if (c.conversation_type !== 2 || !c.members.some((m) => m.user_id === ctx.user.id && m.is_admin)) return fail(403, FORBIDDEN);
     if (body.name !== undefined && (typeof body.name !== 'string' || !body.name.trim())) return fail(400, { name: ['This field may not be blank.'] });
+    const long = tooLong(body, GROUP_TEXTS);
+    if (long) return fail(400, long);
+    const picture = body.document === undefined || body.document === null ? { upload: null } : uploadOf(ctx, body.document);
+    if (picture.refusal) return picture.refusal;
     const everyone = people(ctx.lane, school);
     if (body.name !== undefined) c.name = body.name.trim();
-    if (typeof body.description === 'string') c.description = body.description.slice(0, 510);
+    if (typeof body.description === 'string') c.description = body.description;
     const deleted = idList(body.deleted_user_ids);
     const members = new Map(c.members.filter((m) => !deleted.includes(m.user_id)).map((m) => [m.user_id, m]));
     for (const m of Array.isArray(body.updatable_user_data) ? body.updatable_user_data : []) {
@@ -467,10 +483,7 @@ export function registerChat(router) {
     c.members = [...members.values()];
     const removed = idList(body.delete_standard_section_ids);
     c.standard_section_ids = [...new Set([...(c.standard_section_ids ?? []).filter((x) => !removed.includes(x)), ...idList(body.new_standard_section_ids)])];
-    if (body.document !== undefined && body.document !== null) {
-      const document = uploadOf(ctx, body.document);
-      if (document) c.document = document;
-    }
+    if (picture.upload) c.document = picture.upload;
     return ok({ conversation_id: c.id }, 'Group updated');
   });
 

@@ -3,6 +3,7 @@
 import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
 import { storeUpload } from './schoolCore.mjs';
+import { tooLong } from '../lib/limits.mjs';
 
 const REASONS = [
   { id: 1, name: 'Bullying or ragging' },
@@ -20,6 +21,8 @@ export function registerComplaints(router) {
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
     const heading = typeof body.heading === 'string' ? body.heading.trim() : '';
     if (!heading) return fail(400, { heading: ['This field may not be blank.'] });
+    const long = tooLong(body, { heading: 'name', description: 'description' });
+    if (long) return fail(400, long);
     if (body.reason !== undefined && !REASONS.some((r) => String(r.id) === String(body.reason))) return fail(400, { reason: ['Select a valid choice.'] });
     const file = body.file && typeof body.file === 'object' && !Array.isArray(body.file) ? body.file : null;
     if (file && file.size > 25 * 1024 * 1024) return fail(400, { file: ['File size must be under 25 MB.'] });

@@ -139,6 +139,35 @@ function studentYear(ctx, studentId, yearId) {
 
 // ---- payload checks ----
 
+const sequenceOf = (fee) => (typeof fee.sequence === 'number' && fee.sequence > 0 ? fee.sequence : 0);
+
+/**
+ * The payment order of the fee rules: a fee of a sequence only once every fee of a lower sequence
+ * is paid (this payment included), and by term, a term only once every earlier term is paid.
+ * Fees that cannot be paid now hold nothing up. `paying` maps a fee id to the paise paid towards it.
+ */
+function orderRefusal(year, paying) {
+  const open = year.plans.flatMap((plan) =>
+    plan.reason ? [] : plan.standard_fee.filter((fee) => !fee.is_disabled).map((fee) => ({ fee, plan, left: pendingOf(fee) - (paying.get(fee.id) ?? 0) })),
+  );
+  const view = year.fee_configurations?.fee_type_view;
+  const byTerm = view === 'fee_term_wise';
+  // a custom amount pays the sequences in order and the fees without one last
+  const rank = (fee) => sequenceOf(fee) || (view === 'custom_input_dummy' ? Infinity : 0);
+  for (const { fee, plan } of open) {
+    if (!paying.has(fee.id)) continue;
+    const before = open.find((o) =>
+      o.left > 0 && (byTerm ? String(o.fee.term_start_date) < String(fee.term_start_date) : rank(o.fee) > 0 && rank(o.fee) < rank(fee)),
+    );
+    if (!before) continue;
+    const message = byTerm
+      ? `${before.fee.terms} must be paid before ${fee.terms}.`
+      : `${before.plan.fee_type_name} ${before.fee.terms} must be paid before ${plan.fee_type_name} ${fee.terms}.`;
+    return fieldError('standard_fee', message);
+  }
+  return null;
+}
+
 const fieldError = (field, message) => fail(400, { [field]: [message] });
 
 /**
@@ -158,9 +187,11 @@ export function checkPayload(ctx, payload) {
   if (concession && (!details || concession.concession_type !== details.id)) {
     return { refusal: fieldError('automatic_concession_apply', 'This concession is not available.') };
   }
+  const editable = Number(year.fee_configurations?.is_payment_editable_for_student) === 1;
   let total = 0;
   let charges = 0;
   const seen = new Set();
+  const paidTowards = new Map();
   for (const line of lines) {
     const found = feeById.get(Number(line?.fee_plan));
     if (!found || seen.has(found.fee.id)) return { refusal: fieldError('standard_fee', `Fee ${line?.fee_plan} is not in the fee plan.`) };
@@ -175,8 +206,11 @@ export function checkPayload(ctx, payload) {
     }
     const pending = pendingOf(fee);
     if (paid === null || paid < 0) return { refusal: fieldError('amount_paid', 'Enter a valid amount.') };
+    if (paid === 0) return { refusal: fieldError('amount_paid', `${plan.fee_type_name} ${fee.terms}: enter an amount above 0.`) };
     if (paid + share > pending) return { refusal: fieldError('amount_paid', `${plan.fee_type_name} ${fee.terms}: amount is more than the pending amount.`) };
+    if (!editable && paid + share !== pending) return { refusal: fieldError('amount_paid', `${plan.fee_type_name} ${fee.terms}: pay the whole pending amount.`) };
     const paying = paid + share;
+    paidTowards.set(fee.id, paying);
     const expected = (fee.charges ?? []).map((c) => ({ id: c.id, amount: chargeOf(c, paying) }));
     const sent = Array.isArray(line.additional_charge_data) ? line.additional_charge_data : [];
     const sentFor = (id) => sent.filter((c) => Number(c?.additional_charge) === id).reduce((s, c) => s + (toPaise(c.amount) ?? NaN), 0);
@@ -186,6 +220,8 @@ export function checkPayload(ctx, payload) {
     total += paid;
     charges += sumOf(expected, (e) => e.amount);
   }
+  const outOfOrder = orderRefusal(year, paidTowards);
+  if (outOfOrder) return { refusal: outOfOrder };
   if (concession) {
     // the one-time concession is for paying everything at once, before anything was paid
     const totals = yearTotals(year);
@@ -335,11 +371,20 @@ function feeNames(year, lines) {
   });
 }
 
-/** Records a paid order against its fees: a new collection, the plan and the history updated. */
+/**
+ * Records a paid order against its fees: a new collection, the plan and the history updated. An
+ * order that would pay a fee beyond what is still pending (another order paid it meanwhile) is not
+ * recorded but failed: the money taken is a refund, never a second payment. Answers whether it was recorded.
+ */
 export function recordPayment(lane, school, order) {
   const finance = lane.db.finance[school];
   const year = finance.students[order.student].years[order.academic_year];
   const byId = new Map(year.plans.flatMap((plan) => plan.standard_fee.map((fee) => [fee.id, fee])));
+  const towards = (line) => (toPaise(line.amount_paid) ?? 0) + (toPaise(line.apply_automatic_concession_amount ?? 0) ?? 0);
+  if (order.payload.standard_fee.some((line) => towards(line) > pendingOf(byId.get(Number(line.fee_plan))))) {
+    Object.assign(order, { order_status: 'FAILED', payment_status: 'FAILED' });
+    return false;
+  }
   for (const line of order.payload.standard_fee) {
     const fee = byId.get(Number(line.fee_plan));
     fee.paid_amount = rupees((toPaise(fee.paid_amount ?? 0) ?? 0) + (toPaise(line.amount_paid) ?? 0));
@@ -363,6 +408,7 @@ export function recordPayment(lane, school, order) {
     payment_detail: order.standard_fee.map((line, i) => ({ fee_plan: order.payload.standard_fee[i]?.fee_plan, ...line })),
   });
   Object.assign(order, { order_status: 'PAID', payment_status: 'SUCCESS', status: true, fee_collection: id });
+  return true;
 }
 
 /** Ends an order as a test asks: paid, failed, expired, paid but unrecorded, or refunded. */
@@ -454,9 +500,9 @@ function registerOrders(router) {
     const { lane, school, orderId, schoolHost } = reference;
     const order = (lane.db.finance[school].orders ?? []).find((o) => o.order_id === orderId);
     if (!order || order.order_status !== 'ACTIVE') return gatewayPage(reference);
-    if (action === 'pay') recordPayment(lane, school, order);
-    else Object.assign(order, { order_status: 'FAILED', payment_status: 'USER_DROPPED' });
-    const path = action === 'pay' ? 'online-payment-noftify' : 'failed-url';
+    const recorded = action === 'pay' && recordPayment(lane, school, order);
+    if (action !== 'pay') Object.assign(order, { order_status: 'FAILED', payment_status: 'USER_DROPPED' });
+    const path = recorded ? 'online-payment-noftify' : 'failed-url';
     return { status: 303, body: '', headers: { location: `http://${schoolHost}/api/payments/${path}/?order_id=${encodeURIComponent(orderId)}` } };
   };
 
@@ -575,4 +621,18 @@ export function registerFinance(router) {
     if (!allowedStudents(ctx).has(order.student)) return fail(403, FORBIDDEN);
     return { status: 200, body: { ...orderRecord(ctx, order), message: 'Success' } };
   });
+}
+
+/** The signed-in student's fees still owed that fall due on or after a day, soonest first. */
+export function feesDueFrom(ctx, day) {
+  const years = db(ctx)?.students?.[ctx.user?.student?.id]?.years ?? {};
+  return Object.values(years)
+    .flatMap((year) =>
+      year.plans.flatMap((plan) =>
+        plan.standard_fee
+          .filter((fee) => pendingOf(fee) > 0 && typeof fee.payment_end_date === 'string' && fee.payment_end_date >= day)
+          .map((fee) => ({ payment_end_date: fee.payment_end_date, pending_amount: rupees(pendingOf(fee)), terms: fee.terms, fee_type_name: plan.fee_type_name })),
+      ),
+    )
+    .sort((a, b) => a.payment_end_date.localeCompare(b.payment_end_date));
 }

@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
 import { makePdf } from '../lib/pdf.mjs';
-import { storeUpload } from './schoolCore.mjs';
+import { storeUpload, uploadAddress } from './schoolCore.mjs';
+import { tooLong } from '../lib/limits.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'helpcenter.json'), 'utf8'));
@@ -28,7 +29,7 @@ function threadsOf(ctx, schoolName = ctx.school.database_name) {
     for (const [userId, list] of Object.entries(data.threads)) {
       threads[userId] = list.map((m) => {
         const author = m.author === 'own' ? Number(userId) : data.desk_user_id;
-        const upload = m.attachment ? storeUpload(ctx, seedFiles[m.attachment]()) : null;
+        const upload = m.attachment ? storeUpload(ctx, seedFiles[m.attachment](), null) : null;
         return { ...message(lane, author, m.data, upload, new Date(Date.now() - m.minutes_ago * 60_000)), id: m.id };
       });
     }
@@ -45,7 +46,7 @@ function message(lane, userId, text, upload, at = new Date()) {
 /** A message as the service answers it; file addresses are on the host the app asked. */
 function answer(ctx, m) {
   const { file, ...rest } = m;
-  const address = file && `http://${ctx.req.headers.host}/api/media/uploads/${file.id}/${encodeURIComponent(file.file_name)}`;
+  const address = file && uploadAddress(ctx, file);
   return { ...rest, profile_pic_details: file ? { ...file, file: address } : null };
 }
 
@@ -91,6 +92,8 @@ export function registerHelpCenter(router) {
         return fail(400, { data: ['Not valid JSON.'] });
       }
     }
+    const long = tooLong({ data: text }, { data: 'message' });
+    if (long) return fail(400, long);
     const file = ctx.body?.image && typeof ctx.body.image === 'object' && !Array.isArray(ctx.body.image) ? ctx.body.image : null;
     if (!text.trim() && !file) return fail(400, { data: ['Write a message or attach a file.'] });
     if (file && file.size > 25 * 1024 * 1024) return fail(400, { image: ['File size must be under 25 MB.'] });

@@ -1,5 +1,4 @@
-// School service: the home page's banners and upcoming tasks, and the school's app menu.
-// Dates are relative to today, so the home page always has something due.
+// School service: the home page's banners and the school's app menu.
 import { ok } from '../lib/http.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
@@ -41,36 +40,6 @@ export function menuList(req) {
   ];
 }
 
-function upcomingTasks(ctx) {
-  const teacherPicture = picture(ctx, 'teacher.png');
-  return {
-    unread_message_count: 3,
-    diary: [
-      { id: 901, title: 'Fractions worksheet: exercises 4.1 to 4.3', subject_name: 'Mathematics', due_date: dayFromToday(1), student_status: 'Pending', is_student_can_update: true },
-      { id: 902, title: 'Essay on the monsoon', subject_name: 'English', due_date: dayFromToday(3), student_status: 'Submitted', is_student_can_update: false },
-    ],
-    holiday: [
-      { reason: 'school foundation day', from_date: dayFromToday(10), to_date: dayFromToday(10) },
-      { reason: 'autumn break', from_date: dayFromToday(20), to_date: dayFromToday(22) },
-    ],
-    fee: [
-      { payment_end_date: dayFromToday(5), pending_amount: 12500.5, terms: 'Term 2', fee_type_name: 'Tuition Fee' },
-      { payment_end_date: dayFromToday(35), pending_amount: 8000, terms: 'Term 3', fee_type_name: 'Tuition Fee' },
-      { payment_end_date: dayFromToday(5), pending_amount: 2500.25, terms: 'Term 2', fee_type_name: 'Transport Fee' },
-    ],
-    timetable: {
-      fordate: dayFromToday(0),
-      period_list: [
-        { is_break: false, subject__name: 'english', full_name: 'meera iyer', profile_pic_details: null, period_day_mapping__start_time: '10:15:00', period_day_mapping__end_time: '11:00:00' },
-        { is_break: true, subject__name: 'Short Break', full_name: '', profile_pic_details: null, period_day_mapping__start_time: '10:00:00', period_day_mapping__end_time: '10:15:00' },
-        { is_break: false, subject__name: 'mathematics', full_name: 'rahul verma', profile_pic_details: { file: teacherPicture }, period_day_mapping__start_time: '09:00:00', period_day_mapping__end_time: '10:00:00' },
-        { is_break: true, subject__name: 'Lunch Break', full_name: '', profile_pic_details: null, period_day_mapping__start_time: '12:00:00', period_day_mapping__end_time: '12:30:00' },
-        { is_break: false, subject__name: 'science', full_name: 'anita rao', profile_pic_details: null, period_day_mapping__start_time: '11:00:00', period_day_mapping__end_time: '12:00:00' },
-      ],
-    },
-  };
-}
-
 export function registerHome(router) {
   router.add('school', 'GET', 'institutes/banner/', (ctx) =>
     ok([
@@ -92,5 +61,4 @@ export function registerHome(router) {
       },
     ]),
   );
-  router.add('school', 'GET', 'app/upcomingtask/', (ctx) => ok(upcomingTasks(ctx)));
 }

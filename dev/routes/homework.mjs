@@ -7,6 +7,8 @@ import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
 import { laneNow } from '../lib/clock.mjs';
+import { ownUpload } from './schoolCore.mjs';
+import { tooLong } from '../lib/limits.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'homework.json'), 'utf8'));
 
@@ -182,8 +184,10 @@ function editRefusal(ctx, entry) {
   return null;
 }
 
-function uploadOf(ctx, id) {
-  return (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(id));
+/** {upload} (undefined for an unknown id), or {refusal} for another user's upload; `kept` may stay on an entry. */
+function uploadOf(ctx, id, kept) {
+  if (kept && kept.id === Number(id)) return { upload: kept };
+  return ownUpload(ctx, id);
 }
 
 function postEntry(ctx) {
@@ -203,7 +207,11 @@ function postEntry(ctx) {
   const created = laneNow(ctx.lane);
   const added = [];
   for (const item of body.document_detail) {
-    const upload = isBlank(item?.document) ? null : uploadOf(ctx, item.document);
+    const long = tooLong(item, { comment: 'message' });
+    if (long) return fail(400, long);
+    const found = isBlank(item?.document) ? {} : uploadOf(ctx, item.document);
+    if (found.refusal) return found.refusal;
+    const upload = found.upload ?? null;
     if (!isBlank(item?.document) && !upload) return fail(400, { document: ['Invalid pk - object does not exist.'] });
     if (!upload && isBlank(item?.comment)) return fail(400, { comment: ['A remark or a document is required.'] });
     added.push({
@@ -228,7 +236,11 @@ function putEntry(ctx) {
   const refusal = editRefusal(ctx, entry);
   if (refusal) return refusal;
   const body = ctx.body ?? {};
-  const upload = isBlank(body.document) ? null : uploadOf(ctx, body.document);
+  const long = tooLong(body, { comment: 'message' });
+  if (long) return fail(400, long);
+  const found = isBlank(body.document) ? {} : uploadOf(ctx, body.document, entry.upload);
+  if (found.refusal) return found.refusal;
+  const upload = found.upload ?? null;
   if (!isBlank(body.document) && !upload) return fail(400, { document: ['Invalid pk - object does not exist.'] });
   if (!upload && !isBlank(body.comment)) return fail(400, { document: ['A remark needs a document.'] });
   const keepsFile = upload && (entry.upload?.id === upload.id || entry.id + 100000 === upload.id);
@@ -331,4 +343,14 @@ export function registerHomework(router) {
     },
     { auth: false },
   );
+}
+
+/** The signed-in student's homework due on or after a day, soonest first, as the list shows it. */
+export function homeworkDueFrom(ctx, day) {
+  const studentId = ownStudentId(ctx);
+  if (!studentId) return [];
+  return store(ctx)
+    .homework.filter((hw) => studentRow(hw, studentId) && hw.due_date >= day)
+    .map((hw) => listRow(hw, studentId))
+    .sort((a, b) => a.due_date.localeCompare(b.due_date) || a.id - b.id);
 }

@@ -4,6 +4,7 @@ import { registerAccount, registerSession } from './session.mjs';
 import { registerNotificationService, registerOtp, registerSignup } from './signup.mjs';
 import { registerAccounts } from './accounts.mjs';
 import { registerHome } from './home.mjs';
+import { registerUpcoming } from './upcoming.mjs';
 import { registerListTools } from './listTools.mjs';
 import { registerProfile, registerSchoolList } from './profile.mjs';
 import { registerAttendance } from './attendance.mjs';
@@ -32,6 +33,7 @@ export function registerAll(router) {
   registerAccounts(router);
   registerFiles(router);
   registerHome(router);
+  registerUpcoming(router);
   registerListTools(router);
   registerProfile(router);
   registerSchoolList(router);

@@ -8,11 +8,19 @@ import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
 import { dayFromToday } from './home.mjs';
 import { userRecord } from './session.mjs';
+import { ownUpload } from './schoolCore.mjs';
+import { tooLong } from '../lib/limits.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'leave.json'), 'utf8'));
 const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
 const SESSIONS = ['Session1', 'Session2'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A "YYYY-MM-DD" text that names a day of the calendar (not 2026-02-31). */
+function isDay(text) {
+  const at = Date.parse(`${text}T00:00:00Z`);
+  return DAY.test(text) && !Number.isNaN(at) && new Date(at).toISOString().slice(0, 10) === text;
+}
 
 /** Half days from the first day's starting session to the last day's ending session. */
 export function halfDays(from, to, fromSession, toSession) {
@@ -107,9 +115,11 @@ function applicationErrors(ctx, body, data) {
   const required = ['applied_from_date', 'applied_to_date', 'leave_type', 'from_session', 'to_session', 'reason_to_apply'];
   for (const field of required) if (body[field] === undefined || body[field] === null || body[field] === '') errors[field] = ['This field is required.'];
   if (Object.keys(errors).length) return errors;
+  const long = tooLong(body, { reason_to_apply: 'reason' });
+  if (long) return long;
   const { applied_from_date: from, applied_to_date: to, from_session: fromSession, to_session: toSession } = body;
-  if (!DAY.test(String(from))) return { applied_from_date: ['Enter a valid date.'] };
-  if (!DAY.test(String(to))) return { applied_to_date: ['Enter a valid date.'] };
+  if (!isDay(String(from))) return { applied_from_date: ['Enter a valid date.'] };
+  if (!isDay(String(to))) return { applied_to_date: ['Enter a valid date.'] };
   if (!SESSIONS.includes(fromSession)) return { from_session: ['Choose Session1 or Session2.'] };
   if (!SESSIONS.includes(toSession)) return { to_session: ['Choose Session1 or Session2.'] };
   if (!data.types.some((t) => t.id === Number(body.leave_type))) return { leave_type: ['Invalid leave type.'] };
@@ -117,7 +127,7 @@ function applicationErrors(ctx, body, data) {
   if (from === to && fromSession === 'Session2' && toSession === 'Session1') return { to_session: ['To session cannot be before the from session on the same day.'] };
   const year = userRecord(ctx.lane, ctx.school.database_name, ctx.user).other_details?.academic_year;
   if (year && (from < year.start_date || to > year.end_date)) return { applied_from_date: ['Leave dates must fall within the academic year.'] };
-  if (body.attach_file !== null && body.attach_file !== undefined && !(ctx.lane.db.uploads ?? []).some((u) => u.id === Number(body.attach_file))) {
+  if (body.attach_file !== null && body.attach_file !== undefined && !ownUpload(ctx, body.attach_file).upload) {
     return { attach_file: ['Invalid pk - object does not exist.'] };
   }
   return null;
@@ -151,11 +161,13 @@ export function registerLeave(router) {
   router.add('school', 'POST', 'hr/applyleave/', (ctx) => {
     const data = leaveData(ctx);
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
+    const attached = body.attach_file === null || body.attach_file === undefined ? {} : ownUpload(ctx, body.attach_file);
+    if (attached.refusal) return attached.refusal;
     const errors = applicationErrors(ctx, body, data);
     if (errors) return fail(400, errors);
     const student = studentIdOf(ctx.user);
     const staff = staffIdOf(ctx.user);
-    const upload = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(body.attach_file));
+    const upload = attached.upload;
     const leave = {
       id: newId(ctx.lane),
       ...(staff !== undefined ? { staff } : { student }),
@@ -180,6 +192,8 @@ export function registerLeave(router) {
     if (!leave) return fail(404, { detail: 'Not found.' });
     const status = ctx.body?.approval_status;
     if (!['Approved', 'Rejected', 'Canceled'].includes(status)) return fail(400, { approval_status: ['Choose Approved, Rejected or Canceled.'] });
+    const long = tooLong(ctx.body, { cancel_reject_reason: 'reason' });
+    if (long) return fail(400, long);
     const me = staffIdOf(ctx.user);
     const own = me !== undefined && leave.staff === me;
     const team = me !== undefined && data.staff[leave.staff]?.reports_to === me;

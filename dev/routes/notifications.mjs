@@ -181,3 +181,8 @@ export function registerNotifications(router) {
     return ok({ users: list(params.users).length, emails: list(params.emails).length, attachments: files.length }, 'Notification sent successfully');
   });
 }
+
+/** The signed-in user's unread notifications, counted as the bell's list shows them. */
+export function unreadCount(ctx) {
+  return mine(ctx).filter((r) => r.notification_medium === 'push' && !r.is_read_by_user).length;
+}

@@ -1,4 +1,5 @@
 // School service: years, classes, form definitions and uploads.
+import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
 
@@ -7,19 +8,37 @@ const INERT_UPLOAD = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp|heic|heif
 
 const academics = (ctx) => ctx.lane.db.academics[ctx.school.database_name] ?? {};
 
-/** Keeps a posted file as an upload and answers its record; the bytes are served below. */
-export function storeUpload(ctx, file) {
-  const id = newId(ctx.lane);
+const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
+
+/**
+ * An upload's address: a random key that only those it was shared with know, and the stored name,
+ * on the host the app asked.
+ */
+export function uploadAddress(ctx, upload) {
+  const stored = ctx.lane.db.uploadFiles?.[upload.id];
   const host = ctx.req?.headers?.host ?? 'localhost';
-  const record = {
-    id,
-    file: `http://${host}/api/media/uploads/${id}/${encodeURIComponent(file.name || 'file')}`,
-    file_name: file.name || 'file',
-    content_type: file.type || 'application/octet-stream',
-  };
+  return `http://${host}/api/media/uploads/${stored?.key ?? 'none'}/${encodeURIComponent(upload.file_name)}`;
+}
+
+/** Keeps a posted file as an upload of the signed-in user (none for seeded files) and answers its record. */
+export function storeUpload(ctx, file, owner = ctx.user?.id ?? null) {
+  const id = newId(ctx.lane);
+  const name = file.name || 'file';
+  ctx.lane.db.uploadFiles = { ...ctx.lane.db.uploadFiles, [id]: { key: randomBytes(16).toString('hex'), owner, bytes: file.bytes ?? Buffer.alloc(0) } };
+  const record = { id, file: '', file_name: name, content_type: file.type || 'application/octet-stream' };
+  record.file = uploadAddress(ctx, record);
   ctx.lane.db.uploads = [...(ctx.lane.db.uploads ?? []), record];
-  ctx.lane.db.uploadBytes = { ...ctx.lane.db.uploadBytes, [id]: file.bytes ?? Buffer.alloc(0) };
   return record;
+}
+
+/**
+ * The upload of that id for the signed-in user to attach: {upload} (undefined when there is no such
+ * upload), or {refusal} when someone else made it.
+ */
+export function ownUpload(ctx, id) {
+  const upload = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(id));
+  if (upload && ctx.lane.db.uploadFiles?.[upload.id]?.owner !== ctx.user.id) return { refusal: fail(403, FORBIDDEN) };
+  return { upload };
 }
 
 export function registerSchoolCore(router) {
@@ -48,15 +67,17 @@ export function registerSchoolCore(router) {
     if (file.size > 25 * 1024 * 1024) return fail(400, { file: ['File size must be under 25 MB.'] });
     return ok(storeUpload(ctx, file), 'File uploaded successfully');
   });
-  // uploaded files are public addresses, as a storage bucket's would be
+  // an upload's address needs no token (pictures load in an <img>), so the key is what keeps it private
   router.add(
     'school',
     'GET',
-    'media/uploads/:id/:name',
+    'media/uploads/:key/:name',
     (ctx) => {
-      const record = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(ctx.params.id));
-      const bytes = ctx.lane.db.uploadBytes?.[ctx.params.id];
-      if (!record || !bytes) return fail(404, { detail: 'Not found.' });
+      const files = ctx.lane.db.uploadFiles ?? {};
+      const id = Object.keys(files).find((k) => files[k].key === ctx.params.key);
+      const record = id && (ctx.lane.db.uploads ?? []).find((u) => String(u.id) === id);
+      if (!record || record.file_name !== ctx.params.name) return fail(404, { detail: 'Not found.' });
+      const bytes = files[id].bytes;
       // only inert types are shown in place; anything else (HTML, SVG, scripts) is a download, so an
       // uploaded page never runs on the school's host
       const inert = INERT_UPLOAD.test(record.content_type);

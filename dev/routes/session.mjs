@@ -1,14 +1,19 @@
 // School service: the signed-in user's session data and the app-version check.
 import { fail, ok } from '../lib/http.mjs';
 import { menuList } from './home.mjs';
+import { ownUpload } from './schoolCore.mjs';
+import { laneNow } from '../lib/clock.mjs';
+
+const TEACHER_GROUP = 6;
 
 /**
- * The student codes and the account's own extra codes (a demo account may hold more), less those a
- * test withdrew from this user and with those it granted.
+ * The codes of the account's role (a teacher's, else a student's) and its own extra codes (a demo
+ * account may hold more), less those a test withdrew from this user and with those it granted.
  */
 export function permissionCodesOf(lane, school, user) {
   const change = lane.permissionChanges?.[`${school}/${user.username}`];
-  const own = [...lane.db.permissions.student, ...(user.extra_permissions ?? [])];
+  const role = (user.group_id ?? []).includes(TEACHER_GROUP) ? lane.db.permissions.teacher : lane.db.permissions.student;
+  const own = [...new Set([...role, ...(user.extra_permissions ?? [])])];
   const codes = own.filter((code) => !change?.withdraw.includes(code));
   return [...codes, ...(change?.grant ?? []).filter((code) => !codes.includes(code))];
 }
@@ -49,6 +54,14 @@ export function registerSession(router) {
   router.add('school', 'GET', 'institutes/appversion/', (ctx) => ok({ ...ctx.lane.db.appVersion, version_name: ctx.query.version_name }));
 }
 
+const RESET_WINDOW_MS = 10 * 60 * 1000;
+
+/** A password without the old one only with a token that a code check issued, once and soon after. */
+function mayResetPassword(ctx) {
+  const checkedAt = ctx.lane.tokens.get(ctx.token)?.codeCheckedAt;
+  return typeof checkedAt === 'number' && laneNow(ctx.lane).getTime() - checkedAt <= RESET_WINDOW_MS;
+}
+
 export function registerAccount(router) {
   router.add('school', 'PUT', 'users/changepassword/', (ctx) => {
     const { old_password: oldPassword, new_password: newPassword } = ctx.body ?? {};
@@ -56,13 +69,16 @@ export function registerAccount(router) {
     if (!newPassword) return fail(400, { new_password: ['This field is required.'] });
     if (String(newPassword).length < 8) return fail(400, { new_password: ['Ensure this field has at least 8 characters.'] });
     if (!withoutOld && ctx.user.password !== oldPassword) return fail(400, { old_password: ['Wrong password.'] });
+    if (withoutOld && !mayResetPassword(ctx)) return fail(403, { detail: 'Verify the one-time code again to set a new password.' });
+    if (withoutOld) delete ctx.lane.tokens.get(ctx.token).codeCheckedAt;
     ctx.user.password = newPassword;
     return ok({}, 'Password changed successfully');
   });
 
   router.add('school', 'PUT', 'users/profilepic/:id/', (ctx) => {
     if (Number(ctx.params.id) !== ctx.user.id) return fail(403, { detail: 'You do not have permission to perform this action.' });
-    const upload = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(ctx.body?.profile_pic));
+    const { upload, refusal } = ownUpload(ctx, ctx.body?.profile_pic);
+    if (refusal) return refusal;
     if (!upload) return fail(400, { profile_pic: ['Invalid pk - object does not exist.'] });
     ctx.user.student = { ...ctx.user.student, profile_pic_details: upload };
     return ok(upload, 'Profile picture updated');

@@ -1,6 +1,7 @@
 // Central sign-up service: password login (one school per code, production or staging).
 import { fail, ok } from '../lib/http.mjs';
 import { issueToken } from '../lib/state.mjs';
+import { laneNow } from '../lib/clock.mjs';
 import { userRecord } from './session.mjs';
 import { loginEntry } from './accounts.mjs';
 import { menuList } from './home.mjs';
@@ -48,6 +49,11 @@ export function registerNotificationService(router) {
 }
 
 const OTP_TTL_MS = 10 * 60 * 1000;
+/** Wrong codes after which the code is void and a new one must be sent. */
+const OTP_MAX_TRIES = 5;
+/** Codes sent to one number or address within the window. */
+const OTP_MAX_SENDS = 3;
+const OTP_SEND_WINDOW_MS = 10 * 60 * 1000;
 
 function contactOf(body) {
   if (body.mobile_num) return { kind: 'mobile', value: String(body.mobile_num) };
@@ -83,21 +89,37 @@ export function registerOtp(router) {
     if (accounts.length === 0) return fail(400, ['No account found for this institute']);
 
     ctx.lane.otps ??= {};
+    const now = laneNow(ctx.lane).getTime();
     if (Number(body.is_verify) !== 1) {
+      ctx.lane.otpSends ??= {};
+      const recent = (ctx.lane.otpSends[contact.value] ?? []).filter((at) => now - at < OTP_SEND_WINDOW_MS);
+      if (recent.length >= OTP_MAX_SENDS) {
+        const minutes = Math.ceil((OTP_SEND_WINDOW_MS - (now - recent[0])) / 60000);
+        return fail(400, [`Too many OTP requests. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`]);
+      }
+      ctx.lane.otpSends[contact.value] = [...recent, now];
       const code = String(100000 + Math.floor(Math.random() * 900000));
-      ctx.lane.otps[contact.value] = { code, at: Date.now() };
+      ctx.lane.otps[contact.value] = { code, at: now, wrong: 0 };
       // the local stand-in for the SMS and mail gateway
       if (!process.env.VITEST && process.env.SERVICES_QUIET !== '1') console.log(`[local ${contact.kind === 'mobile' ? 'sms' : 'mail'}] one-time code for ${contact.value}: ${code}`);
       return { status: 200, body: { is_duplicate_company_found: false, data: [], message: 'OTP sent successfully' } };
     }
 
     const sent = ctx.lane.otps[contact.value];
-    if (!sent || String(body.otp) !== sent.code) return fail(400, ['Invalid OTP']);
-    if (Date.now() - sent.at > OTP_TTL_MS) return fail(400, ['OTP expired, please request a new one']);
+    if (!sent) return fail(400, ['Invalid OTP']);
+    if (sent.wrong >= OTP_MAX_TRIES) return fail(400, ['Too many wrong attempts. Please request a new OTP']);
+    if (String(body.otp) !== sent.code) {
+      sent.wrong += 1;
+      return fail(400, [sent.wrong >= OTP_MAX_TRIES ? 'Too many wrong attempts. Please request a new OTP' : 'Invalid OTP']);
+    }
+    if (now - sent.at > OTP_TTL_MS) return fail(400, ['OTP expired, please request a new one']);
     if (body.user) accounts = accounts.filter((a) => a.user.id === Number(body.user));
     if (accounts.length > 1) {
       return ok(accounts.map((a) => ({ id: a.user.id, username: a.user.username, student: { name: a.user.student?.name } })), 'Select the user');
     }
-    return ok(accounts.map((a) => loginEntry(ctx.lane, a.school, a.user, ctx.req)), 'OTP verified');
+    const entries = accounts.map((a) => loginEntry(ctx.lane, a.school, a.user, ctx.req));
+    // only a token from a code check may set a password without the old one
+    for (const entry of entries) ctx.lane.tokens.get(entry.token).codeCheckedAt = now;
+    return ok(entries, 'OTP verified');
   });
 }

@@ -54,3 +54,22 @@ export function registerTimetable(router) {
     return ok({ id: newId(ctx.lane), ...change, approval: 0, approval_data: 'Not Approved' }, 'Request sent');
   });
 }
+
+/** The periods of a weekday in the signed-in student's class timetable, in period order. */
+export function periodsOn(ctx, weekday) {
+  const data = store(ctx);
+  const parent = data.parents[String(sectionOf(ctx))];
+  const table = parent?.id ? data.timetables[String(parent.id)] : null;
+  return (table?.period_period_plan ?? []).flatMap((period) =>
+    (period.perioddaymapping_period ?? [])
+      .filter((slot) => slot.day_name === weekday)
+      .map((slot) => ({
+        is_break: !slot.assignedData,
+        subject__name: slot.assignedData?.subject_name ?? period.name,
+        full_name: slot.assignedData?.full_name ?? '',
+        profile_pic_details: null,
+        period_day_mapping__start_time: slot.start_time,
+        period_day_mapping__end_time: slot.end_time,
+      })),
+  );
+}

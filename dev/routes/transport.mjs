@@ -1,5 +1,5 @@
 // Local transport services: routes, rides, drivers and the GPS point of the signed-in user's van;
-// the realtime-database stand-in (server-sent events per node), the map tiles of the seeded
+// the realtime-database stand-in (REST reads and streams of any node), the map tiles of the seeded
 // area and the vehicles' tracking pages. A van node's last stop marks the ride's stops reached.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -13,38 +13,96 @@ const FORBIDDEN = { detail: 'You do not have permission to perform this action.'
 const DRIVER_GROUP = 8;
 const PICKUP = 'pickup';
 
-// ---- realtime database: node values per lane, open streams per lane and path
+// ---- realtime database: one tree of values per lane, served over the REST streaming protocol
 
-function nodesOf(lane) {
-  lane.rtdb ??= Object.assign({}, ...Object.values(seed).map((school) => structuredClone(school.nodes ?? {})));
+/** The credential the development and test builds carry as `auth`. */
+export const DATABASE_SECRET = 'local-database-secret';
+
+const isTree = (value) => !!value && typeof value === 'object' && !Array.isArray(value);
+const segmentsOf = (path) => String(path).split('/').filter((s) => s !== '');
+
+/** The tree with `data` at the segments; null removes, and an emptied object is no value. */
+function setAt(tree, segments, data) {
+  if (segments.length === 0) return data ?? null;
+  const [head, ...rest] = segments;
+  const copy = isTree(tree) ? { ...tree } : {};
+  const child = setAt(copy[head], rest, data);
+  if (child === null) delete copy[head];
+  else copy[head] = child;
+  return Object.keys(copy).length > 0 ? copy : null;
+}
+
+const valueAt = (tree, segments) => segments.reduce((node, key) => (isTree(node) ? (node[key] ?? null) : null), tree) ?? null;
+const startsWith = (segments, prefix) => prefix.length <= segments.length && prefix.every((s, i) => segments[i] === s);
+
+function databaseOf(lane) {
+  lane.rtdb ??= {
+    root: Object.values(seed)
+      .flatMap((school) => Object.entries(school.nodes ?? {}))
+      .reduce((tree, [path, value]) => setAt(tree, segmentsOf(path), structuredClone(value)), null),
+  };
   return lane.rtdb;
 }
 
-const streams = new Map(); // `${lane} ${path}` -> Set(res)
+const nodeValue = (lane, path) => valueAt(databaseOf(lane).root, segmentsOf(path));
 
-/** Sets a node (null removes it) and tells every open stream of that node in the lane. */
+const streams = new Set(); // { laneId, segments, res }
+
+const writeEvent = (res, event, data) => res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+
+/**
+ * Tells the open streams of the lane about a change at `at`: a stream at or above it gets the event
+ * with its path relative to the stream's node; a stream below it gets its node's new value.
+ */
+function tell(laneId, at, event, data, before) {
+  const root = databaseOf(laneOf(laneId)).root;
+  for (const stream of streams) {
+    if (stream.laneId !== laneId) continue;
+    if (startsWith(at, stream.segments)) writeEvent(stream.res, event, { path: `/${at.slice(stream.segments.length).join('/')}`, data });
+    else if (startsWith(stream.segments, at)) {
+      const now = valueAt(root, stream.segments);
+      if (JSON.stringify(now) !== JSON.stringify(valueAt(before, stream.segments))) writeEvent(stream.res, 'put', { path: '/', data: now });
+    }
+  }
+}
+
+/** Replaces the value at a path (null removes it), as a `put` would. */
 export function setNode(laneId, path, value) {
-  const nodes = nodesOf(laneOf(laneId));
-  if (value === null || value === undefined) delete nodes[path];
-  else nodes[path] = value;
-  for (const res of streams.get(`${laneId} ${path}`) ?? []) res.write(`data: ${JSON.stringify(nodes[path] ?? null)}\n\n`);
+  const database = databaseOf(laneOf(laneId));
+  const before = database.root;
+  database.root = setAt(before, segmentsOf(path), value ?? null);
+  tell(laneId, segmentsOf(path), 'put', value ?? null, before);
+}
+
+/** Merges children into the value at a path (a null child is removed), as a `patch` would. */
+export function patchNode(laneId, path, children) {
+  const database = databaseOf(laneOf(laneId));
+  const before = database.root;
+  const at = segmentsOf(path);
+  database.root = Object.entries(children).reduce((tree, [key, child]) => setAt(tree, [...at, ...segmentsOf(key)], child), before);
+  tell(laneId, at, 'patch', children, before);
 }
 
 export function nodeState(laneId, path) {
-  return { value: nodesOf(laneOf(laneId))[path] ?? null, streams: streams.get(`${laneId} ${path}`)?.size ?? 0 };
+  const at = segmentsOf(path);
+  const open = [...streams].filter((s) => s.laneId === laneId && s.segments.join('/') === at.join('/')).length;
+  return { value: nodeValue(laneOf(laneId), path), streams: open };
 }
 
-function openNodeStream(laneId, path, req, res, headers) {
+/** GET <node>.json: with `Accept: text/event-stream` a stream of the node, else its value once. */
+function serveNode(laneId, segments, req, res, url, headers) {
+  if (url.searchParams.get('auth') !== DATABASE_SECRET) return send(res, req, 401, { error: 'Permission denied' }), true;
+  if (!/text\/event-stream/.test(req.headers.accept ?? '')) return send(res, req, 200, valueAt(databaseOf(laneOf(laneId)).root, segments)), true;
   res.writeHead(200, { ...headers, 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
-  const key = `${laneId} ${path}`;
-  if (!streams.has(key)) streams.set(key, new Set());
-  streams.get(key).add(res);
-  res.write(`data: ${JSON.stringify(nodesOf(laneOf(laneId))[path] ?? null)}\n\n`);
-  const ping = setInterval(() => res.write(': ping\n\n'), 15000);
+  const stream = { laneId, segments, res };
+  streams.add(stream);
+  writeEvent(res, 'put', { path: '/', data: valueAt(databaseOf(laneOf(laneId)).root, segments) });
+  const ping = setInterval(() => writeEvent(res, 'keep-alive', null), 15000);
   req.on('close', () => {
     clearInterval(ping);
-    streams.get(key)?.delete(res);
+    streams.delete(stream);
   });
+  return true;
 }
 
 // ---- map tiles: the seeded roads and stop names drawn as SVG, anything else plain
@@ -88,18 +146,19 @@ export function drawTile(z, x, y) {
 }
 
 /**
- * Pages outside the services' API: node streams at /rtdb/<path>, tiles at /tiles/{z}/{x}/{y} and
+ * Pages outside the services' API: database nodes at /rtdb/<path>.json, tiles at /tiles/{z}/{x}/{y} and
  * vehicle tracking pages at /tracking/<id>. Answers true when it handled the request.
  */
 export function transportPage(req, res, url, laneId, headers) {
   if (url.pathname.startsWith('/rtdb/')) {
-    const path = url.pathname
-      .slice('/rtdb/'.length)
+    const rest = url.pathname.slice('/rtdb/'.length);
+    if (!rest.endsWith('.json')) return send(res, req, 404, { error: 'Paths of the database end in .json' }), true;
+    const segments = rest
+      .slice(0, -'.json'.length)
       .split('/')
-      .map((s) => decodeURIComponent(s))
-      .join('/');
-    openNodeStream(laneId, path, req, res, headers);
-    return true;
+      .filter((s) => s !== '')
+      .map((s) => decodeURIComponent(s));
+    return serveNode(laneId, segments, req, res, url, headers);
   }
   const tile = /^\/tiles\/(\d{1,2})\/(\d+)\/(\d+)$/.exec(url.pathname);
   if (tile) {
@@ -150,7 +209,7 @@ function askedRoute(ctx) {
 function stopsOf(ctx, route) {
   const data = schoolData(ctx);
   const vehicle = data.vehicles[route.ride?.type === PICKUP ? route.pickup_vehicle : route.drop_vehicle];
-  const node = nodesOf(ctx.lane)[nodePath(ctx, vehicle)];
+  const node = nodeValue(ctx.lane, nodePath(ctx, vehicle));
   const reachedUpTo = node ? route.stops.findIndex((s) => s.id === node.last_updated_id) : -1;
   const student = studentIdOf(ctx.user);
   return route.stops.map((stop, index) => {
@@ -223,7 +282,7 @@ function gpsEntry(ctx, route) {
   const home = stops.find((s) => s.user_location);
   const school = route.ride?.type === PICKUP ? stops[stops.length - 1] : stops[0];
   const vehicle = data.vehicles[route.ride?.type === PICKUP ? route.pickup_vehicle : route.drop_vehicle];
-  const node = nodesOf(ctx.lane)[nodePath(ctx, vehicle)];
+  const node = nodeValue(ctx.lane, nodePath(ctx, vehicle));
   const van = node ? { latitude: node.latitude, longitude: node.longitude } : { latitude: stops[0]?.area__latitude, longitude: stops[0]?.area__longitude };
   if (!home || !school) return null;
   return {

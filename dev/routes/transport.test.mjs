@@ -42,21 +42,83 @@ describe('transport services', () => {
     expect(await reached()).toEqual([]);
   });
 
-  it('stream a node: its value on connect, then each change', async () => {
-    await control('POST', 'reset');
-    const received = [];
-    const req = http.get(`http://127.0.0.1:${services.port}/rtdb/1/transport/TN37AB1234`, { headers: { 'x-lane': 'transport' } }, (res) => {
-      res.on('data', (chunk) => {
-        for (const line of String(chunk).split('\n')) if (line.startsWith('data: ')) received.push(JSON.parse(line.slice(6)));
+  describe('the realtime database', () => {
+    const NODE = '1/transport/TN37AB1234';
+    /** Opens a node's stream and collects its named events. */
+    function openStream(path, { auth = 'local-database-secret', accept = 'text/event-stream' } = {}) {
+      const events = [];
+      const query = auth === null ? '' : `?auth=${encodeURIComponent(auth)}`;
+      let status;
+      const req = http.get(`http://127.0.0.1:${services.port}/rtdb/${path}${query}`, { headers: { 'x-lane': 'transport', accept } }, (res) => {
+        status = res.statusCode;
+        let buffer = '';
+        res.on('data', (chunk) => {
+          buffer += String(chunk);
+          const blocks = buffer.split('\n\n');
+          buffer = blocks.pop();
+          for (const block of blocks) {
+            const event = /^event: (.*)$/m.exec(block)?.[1];
+            const data = /^data: (.*)$/m.exec(block)?.[1];
+            events.push({ event, data: data === undefined ? undefined : JSON.parse(data) });
+          }
+        });
       });
+      return { events, status: () => status, close: () => req.destroy() };
+    }
+    const streamsOf = async (path) => (await control('GET', `rtdb?path=${encodeURIComponent(path)}`)).streams;
+
+    it('stream a node: a put of its value at "/", then puts and patches as it changes, until closed', async () => {
+      await control('POST', 'reset');
+      const stream = openStream(`${NODE}.json`);
+      await expect.poll(() => stream.events.length).toBe(1);
+      expect(stream.events[0]).toEqual({ event: 'put', data: { path: '/', data: expect.objectContaining({ last_updated_id: 12 }) } });
+      expect(await streamsOf(NODE)).toBe(1);
+
+      const whole = { latitude: 1, longitude: 2, last_updated_id: 14 };
+      await control('POST', 'rtdb', { path: NODE, value: whole });
+      await control('POST', 'rtdb', { path: NODE, patch: { latitude: 1.5, longitude: 2.5 } });
+      await control('POST', 'rtdb', { path: `${NODE}/last_updated_id`, value: 15 });
+      await expect.poll(() => stream.events.length).toBe(4);
+      expect(stream.events.slice(1)).toEqual([
+        { event: 'put', data: { path: '/', data: whole } },
+        { event: 'patch', data: { path: '/', data: { latitude: 1.5, longitude: 2.5 } } },
+        { event: 'put', data: { path: '/last_updated_id', data: 15 } },
+      ]);
+      expect((await control('GET', `rtdb?path=${encodeURIComponent(NODE)}`)).value).toEqual({ latitude: 1.5, longitude: 2.5, last_updated_id: 15 });
+
+      stream.close();
+      await expect.poll(() => streamsOf(NODE)).toBe(0);
     });
-    await expect.poll(() => received.length).toBe(1);
-    expect(received[0].last_updated_id).toBe(12);
-    expect((await control('GET', 'rtdb?path=1%2Ftransport%2FTN37AB1234')).streams).toBe(1);
-    await control('POST', 'rtdb', { path: '1/transport/TN37AB1234', value: { latitude: 1, longitude: 2, last_updated_id: 14 } });
-    await expect.poll(() => received.length).toBe(2);
-    req.destroy();
-    await expect.poll(async () => (await control('GET', 'rtdb?path=1%2Ftransport%2FTN37AB1234')).streams).toBe(0);
+
+    it('give a stream above the node the change at its sub-path, and one below it the child’s new value', async () => {
+      await control('POST', 'reset');
+      const school = openStream('1/transport.json');
+      const latitude = openStream(`${NODE}/latitude.json`);
+      await expect.poll(() => school.events.length + latitude.events.length).toBe(2);
+      expect(school.events[0].data.data).toHaveProperty('TN37AB1234');
+      await control('POST', 'rtdb', { path: NODE, patch: { latitude: 11.5 } });
+      await expect.poll(() => school.events.length + latitude.events.length).toBe(4);
+      expect(school.events[1]).toEqual({ event: 'patch', data: { path: '/TN37AB1234', data: { latitude: 11.5 } } });
+      expect(latitude.events[1]).toEqual({ event: 'put', data: { path: '/', data: 11.5 } });
+      school.close();
+      latitude.close();
+    });
+
+    it.each([
+      ['no credential', { auth: null }, `${NODE}.json`, 401],
+      ['a wrong credential', { auth: 'guessed' }, `${NODE}.json`, 401],
+      ['a path without .json', {}, NODE, 404],
+    ])('refuse a stream with %s', async (_case, options, path, status) => {
+      const stream = openStream(path, options);
+      await expect.poll(() => stream.status()).toBe(status);
+      stream.close();
+    });
+
+    it('answer a read without the stream header with the value once', async () => {
+      await control('POST', 'reset');
+      const answer = await call(`/rtdb/${NODE}/last_updated_id.json?auth=local-database-secret`, { host: 'localhost' });
+      expect(answer.json()).toBe(12);
+    });
   });
 
   it('refuse the driver requests to everybody but a driver, and send travellers numbers only with the right', async () => {

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
+import { ownUpload } from './schoolCore.mjs';
+import { tooLong } from '../lib/limits.mjs';
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const seed = JSON.parse(readFileSync(join(fixtures, 'tutorials.json'), 'utf8'));
@@ -269,11 +271,14 @@ export function registerTutorials(router) {
     { auth: false },
   );
 
+  const ITEM_TEXTS = { name: 'name', description: 'description' };
   router.add('school', 'POST', 'tutorials/createfolder/', (ctx) => {
     const tree = treeOf(ctx);
     const record = ctx.body?.data;
     if (!record || typeof record !== 'object') return fail(400, { data: ['This field is required.'] });
     if (blank(record.name)) return fail(400, { name: ['This field may not be blank.'] });
+    const long = tooLong(record, ITEM_TEXTS);
+    if (long) return fail(400, long);
     const parent = byTree(tree, record.parent_id);
     if (!parent || parent.type !== 'folder' || parent.hidden) return fail(400, { parent_id: ['Folder does not exist.'] });
     if (rank(levelOf(tree, parent, ctx.user)) < 3) return forbidden();
@@ -285,7 +290,10 @@ export function registerTutorials(router) {
     const tree = treeOf(ctx);
     const body = ctx.body ?? {};
     if (blank(body.name)) return fail(400, { name: ['This field may not be blank.'] });
-    const upload = (ctx.lane.db.uploads ?? []).find((u) => u.id === Number(body.upload_file));
+    const long = tooLong(body, ITEM_TEXTS);
+    if (long) return fail(400, long);
+    const { upload, refusal } = ownUpload(ctx, body.upload_file);
+    if (refusal) return refusal;
     if (!upload) return fail(400, { upload_file: ['Upload the file first.'] });
     const parent = byTree(tree, body.parent_id);
     if (!parent || parent.type !== 'folder' || parent.hidden) return fail(400, { parent_id: ['Folder does not exist.'] });
@@ -300,6 +308,8 @@ export function registerTutorials(router) {
     const item = byTree(tree, ctx.params.treeId);
     if (!item || item.hidden || !item.parent) return fail(404, { detail: 'Not found.' });
     if (blank(ctx.body?.name)) return fail(400, { name: ['This field may not be blank.'] });
+    const long = tooLong(ctx.body, ITEM_TEXTS);
+    if (long) return fail(400, long);
     if (rank(levelOf(tree, item, ctx.user)) < 3) return forbidden();
     item.name = String(ctx.body.name).trim();
     item.description = String(ctx.body.description ?? '');

@@ -1,5 +1,32 @@
 import { expect, type Page } from '@playwright/test';
 
+/**
+ * Fails the status polls of an online order while its gateway page is on screen, so only the
+ * return from that page can lead to the payment status (whose own status request goes through).
+ */
+export async function holdOrderPoll(page: Page) {
+  const held: string[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith('/payments/order-online-payment/'),
+    async (route) => {
+      const onGateway = route.request().method() === 'GET' && (await page.locator('iframe[title="Payment gateway"]').count()) > 0;
+      if (!onGateway) return route.fallback();
+      held.push(route.request().url());
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Status unavailable"}' });
+    },
+  );
+  return held;
+}
+
+/** Presses a button on the gateway's page once a status poll has been held, so the poll cannot be what ends the payment. */
+export async function payOnGateway(page: Page, held: string[], button: 'Pay' | 'Fail') {
+  const gateway = page.frameLocator('iframe[title="Payment gateway"]');
+  await expect(gateway.getByRole('button', { name: button })).toBeVisible();
+  await page.clock.fastForward(4_000);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await gateway.getByRole('button', { name: button }).click();
+}
+
 /** The year-wise fee lists ("Pay Fees", "Fee List"). */
 export class FeeYearListPage {
   constructor(private readonly page: Page) {}

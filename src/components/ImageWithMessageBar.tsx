@@ -6,6 +6,7 @@ import { Icon } from '../platform/icons';
 import { getImageSize, ZoomableImage } from '../platform/media';
 import { threadStyles } from './commentBarStyles';
 import { CustomTextField } from './CustomTextField';
+import { TEXT_LIMITS } from '../core/textLimits';
 
 export interface CaptionedFile {
   uri?: string | null;
@@ -72,6 +73,7 @@ export function ImageWithMessageBar({ uypdateImageWithMSG, ref }: ImageWithMessa
             aria-label="Say Something"
             value={caption}
             onChangeText={setCaption}
+            maxLength={TEXT_LIMITS.message}
             containerStyle={{ width: window.width - 30, height: 50 }}
             inputContainerStyle={[threadStyles.chatInput, styles.input]}
           />

@@ -49,6 +49,8 @@ export function readSettings(env: Env) {
       appId: text(env, 'FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
       messagingSenderId: text(env, 'FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
     },
+    /** Credential the realtime database's streams carry as `auth` (a database secret or an ID token); none when empty. */
+    REALTIME_DATABASE_AUTH: text(env, 'REALTIME_DATABASE_AUTH', ''),
     /** Remote pictures of the route entries that have no picture in the theme's table. */
     AUTH_ROUTE_ICON: text(env, 'AUTH_ROUTE_ICON', 'https://images.example.com/app-icons/auth.png'),
     ACCOUNT_ROUTE_ICON: text(env, 'ACCOUNT_ROUTE_ICON', 'https://images.example.com/app-icons/account.png'),

@@ -28,3 +28,16 @@ describe('getOtpForNewPWD', () => {
     expect(wrong).toEqual({ status: 400, message: 'Invalid OTP', data: {} });
   });
 });
+
+describe('the sign-up service’s refusals of one-time codes', () => {
+  it('come back with the service’s own message for the screen to show', async () => {
+    await localServices.reset();
+    void saveString('API_URL', appConfig.PROD_URL);
+    const body = { email: 'student1@example.com', is_verify: 0 } as const;
+    for (let i = 0; i < 3; i += 1) expect(((await getOtpForNewPWD(body, { showMessage: false })) as { status: number }).status).toBe(200);
+    await expect(getOtpForNewPWD(body, { showMessage: false })).resolves.toEqual({ status: 400, message: 'Too many OTP requests. Please try again in 10 minutes', data: {} });
+    const wrong = { email: 'student1@example.com', is_verify: 1, otp: '000000' } as const;
+    for (let i = 0; i < 4; i += 1) await getOtpForNewPWD(wrong, { showMessage: false });
+    await expect(getOtpForNewPWD(wrong, { showMessage: false })).resolves.toMatchObject({ message: 'Too many wrong attempts. Please request a new OTP' });
+  });
+});

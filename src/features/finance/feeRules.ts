@@ -455,11 +455,13 @@ export function setStudentPaySummary(state: Pick<FeeState, 'record' | 'layout' |
     feesAmount = paise(state.record.amount);
   }
   summary.total = summary.paying_amount;
-  const concession = paise(state.record.automatic_concession_details?.amount);
-  if (canApplyOneTimeConcession(state) && feesAmount === summary.paying_amount && summary.paying_amount > concession) {
-    summary.concession_applied = concession;
-    summary.paying_amount -= concession;
-  }
+  const offer = paise(state.record.automatic_concession_details?.amount);
+  const concession = canApplyOneTimeConcession(state) && feesAmount === summary.paying_amount && summary.paying_amount > offer;
+  // the amount to pay is what the lines sent will charge: with the concession, each fee's own
+  // share comes off, and the shares need not add up to the offer
+  const charged = paymentLines(state, concession).reduce((sum, l) => sum + l.paid + l.charges.reduce((c, x) => c + x.amount, 0), 0);
+  if (concession) summary.concession_applied = summary.total - charged;
+  summary.paying_amount = charged;
   return summary;
 }
 
@@ -609,9 +611,8 @@ function line(fee: PreparedFee, paying: Paise, pending: Paise, concession: boole
   };
 }
 
-/** The fee payment payload: lines after their concession shares; `total_amount` after the concession. */
-export function createPayload(state: FeeState, ids: { academic_year: unknown; student: unknown }): FeePayload {
-  const concession = state.paySummary.concession_applied !== 0;
+/** The lines of a payment: the chosen amounts, each after its concession share; lines of ₹ 0 are not sent. */
+function paymentLines(state: Pick<FeeState, 'layout' | 'data'>, concession: boolean): ReturnType<typeof line>[] {
   const lines: ReturnType<typeof line>[] = [];
   if (state.layout === 'term') {
     for (const group of state.data as TermGroup[]) {
@@ -626,7 +627,13 @@ export function createPayload(state: FeeState, ids: { academic_year: unknown; st
       }
     }
   }
-  const sent = lines.filter((l) => l.paid !== 0);
+  return lines.filter((l) => l.paid !== 0);
+}
+
+/** The fee payment payload: lines after their concession shares; `total_amount` after the concession. */
+export function createPayload(state: FeeState, ids: { academic_year: unknown; student: unknown }): FeePayload {
+  const concession = state.paySummary.concession_applied !== 0;
+  const sent = paymentLines(state, concession);
   const payload: FeePayload = {
     academic_year: ids.academic_year,
     student: ids.student,

@@ -48,6 +48,8 @@ export interface ComposerProps {
   text: string;
   placeholder: string;
   onTextChanged: (text: string) => void;
+  /** The longest text the composer takes. */
+  maxLength?: number;
   composerHeight?: number;
   textInputStyle?: StyleProp<TextStyle>;
 }
@@ -82,6 +84,8 @@ export interface ChatKitProps<M extends KitMessage> {
   onSend: (messages: { _id: string; text: string; createdAt: Date; user: KitUser }[]) => void;
   user: KitUser;
   placeholder?: string;
+  /** The longest text the composer takes. */
+  maxInputLength?: number;
   alwaysShowSend?: boolean;
   renderMessage?: (props: MessageRowProps<M>) => ReactNode;
   loadEarlier?: boolean;
@@ -147,10 +151,11 @@ export function Time({ createdAt, textStyle }: { createdAt: KitMessage['createdA
   return <Text style={[styles.time, textStyle]}>{timeLabel(createdAt)}</Text>;
 }
 
-export function Composer({ text, placeholder, onTextChanged, composerHeight = 44, textInputStyle }: ComposerProps) {
+export function Composer({ text, placeholder, onTextChanged, maxLength, composerHeight = 44, textInputStyle }: ComposerProps) {
   return (
     <TextInput
       value={text}
+      maxLength={maxLength}
       placeholder={placeholder}
       aria-label={placeholder}
       onChangeText={onTextChanged}
@@ -206,7 +211,7 @@ export function ChatKit<M extends KitMessage>({ ref, ...props }: ChatKitProps<M>
     props.onSend([{ _id: newMessageId(), text, createdAt: new Date(), user }]);
   };
   const sendProps: SendProps = { text, onSend: send, disabled: text.trim() === '' };
-  const composerProps: ComposerProps = { text, placeholder, onTextChanged: props.onInputTextChanged };
+  const composerProps: ComposerProps = { text, placeholder, onTextChanged: props.onInputTextChanged, maxLength: props.maxInputLength };
   const toolbarProps: InputToolbarProps = {
     composer: composerProps,
     send: sendProps,

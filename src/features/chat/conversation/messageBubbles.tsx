@@ -203,6 +203,7 @@ export function renderChatComposer(props: ComposerProps) {
     <CustomTextField
       value={props.text}
       onChangeText={props.onTextChanged}
+      maxLength={props.maxLength}
       placeholder={props.placeholder}
       aria-label={props.placeholder}
       multiline

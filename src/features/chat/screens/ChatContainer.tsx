@@ -12,6 +12,7 @@ import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, useTheme } from '../../../core/theme';
 import { allowFileUploading } from '../../../core/validators';
 import { pickUploadableFile } from '../../../core/uploadPick';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 import { DeleteMessageSheet } from '../conversation/DeleteMessageSheet';
 import { ChatKit, Send, type MessageRowProps, type SendProps } from '../../../platform/chatKit';
 import { Icon } from '../../../platform/icons';
@@ -290,6 +291,7 @@ export default function ChatContainer(props: ChatScreenProps) {
             onSend={(sent) => void onSend(sent)}
             user={kitUser(user)}
             placeholder="Type a message"
+            maxInputLength={TEXT_LIMITS.message}
             alwaysShowSend
             renderMessage={renderMessage}
             loadEarlier={loadEarlier && messages.length > 0}

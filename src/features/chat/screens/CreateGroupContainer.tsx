@@ -13,6 +13,7 @@ import type { MemberChoice } from '../group/memberChoices';
 import { fetchChatGroupProfile, okBody, postCreategroupCall, updateGroupCall } from '../services/chatServices';
 // loaded beside the form; the form never shows it
 import '../group/GroupPermissionOverlay';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 interface Props extends ScreenProps {
   route?: { params?: { conversation?: number } };
@@ -118,6 +119,7 @@ export default function CreateGroupContainer(props: Props) {
           placeholder="Title *"
           aria-label="Title *"
           value={name}
+          maxLength={TEXT_LIMITS.name}
           onChangeText={(text) => {
             setName(text);
             setTitleError('');
@@ -132,7 +134,7 @@ export default function CreateGroupContainer(props: Props) {
           onChangeText={setDescription}
           multiline
           numberOfLines={3}
-          maxLength={510}
+          maxLength={TEXT_LIMITS.description}
         />
         <CustomButton preset="outlinePrimary" includeCaretDown text={countLabel(sections.length, 'section(s) selected', 'Select Sections')} onPress={openSections} />
         <CustomButton preset="outlinePrimary" includeCaretDown text={countLabel(members.length, 'user(s) selected', 'Select Users')} onPress={openUsers} />

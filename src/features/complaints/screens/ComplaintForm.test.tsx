@@ -9,6 +9,7 @@ import { createStore } from '../../../core/store';
 import { answerAlert, openAlerts } from '../../../platform/dialogs/fake';
 import { localServices } from '../../../test/localServices';
 import AddComplaint from './AddComplaint';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 type Params = Record<string, { update?: boolean } | undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -40,6 +41,9 @@ describe('AddComplaint in a stack', () => {
     await screen.findByText('below, update undefined');
     ref.navigate('AddComplaint');
     fireEvent.change(await screen.findByPlaceholderText('Heading*'), { target: { value: 'Water cooler broken' } });
+    // the fields stop where the service's limits are
+    expect(screen.getByPlaceholderText('Heading*').getAttribute('maxlength')).toBe(String(TEXT_LIMITS.name));
+    expect(screen.getByPlaceholderText('Description').getAttribute('maxlength')).toBe(String(TEXT_LIMITS.description));
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(openAlerts()[0]?.title).toBe('Success'));
     answerAlert('Ok');

@@ -21,6 +21,7 @@ import { allowFileUploading } from '../../../core/validators';
 import { GENERAL_ALLOWABLE_FILE_FORMATES, pickSingle } from '../../../platform/pickers';
 import type { SessionRecord } from '../../../session/types';
 import { fetchComplaintReasons, readReasons, submitComplaint, type ComplaintReason } from '../services/complaintReasonService';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 export interface ComplaintFormProps extends ScreenProps {
   navigation?: ScreenProps['navigation'] & { getState?: () => { routes: { name: string; params?: RootParams }[] } };
@@ -131,6 +132,7 @@ export function ComplaintForm({ variant, ...props }: ComplaintFormProps & { vari
           placeholder="Heading*"
           value={heading}
           onChangeText={setHeading}
+          maxLength={TEXT_LIMITS.name}
           containerStyle={styles.full}
           style={variant === 'edit' ? styles.top : undefined}
         />
@@ -138,6 +140,7 @@ export function ComplaintForm({ variant, ...props }: ComplaintFormProps & { vari
           placeholder="Description"
           value={description}
           onChangeText={setDescription}
+          maxLength={TEXT_LIMITS.description}
           multiline
           numberOfLines={3}
           containerStyle={styles.full}

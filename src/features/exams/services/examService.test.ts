@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls: { verb: string; path: string; payload: unknown }[] = [];
+const calls: { verb: string; path: string; payload: unknown; options: unknown }[] = [];
 const failure = { status: 500, message: 'Unable to process your request. Please contact reporting person!!', data: {} };
 vi.mock('../../../core/api/requestService', () => {
-  const record = (verb: string, rejects: boolean) => (path: string, payload: unknown) => {
-    calls.push({ verb, path, payload });
+  const record = (verb: string, rejects: boolean) => (path: string, payload: unknown, options: unknown) => {
+    calls.push({ verb, path, payload, options });
     return rejects ? Promise.reject(failure) : Promise.resolve(failure);
   };
   return { getRequest: record('GET', false), postRequest: record('POST', true), putRequest: record('PUT', true), deleteRequest: record('DELETE', true) };
@@ -17,7 +17,8 @@ describe('exam service', () => {
     calls.length = 0;
   });
 
-  const options = { showMessage: false };
+  // the caller's options travel to the request layer as given (a silenced alert stays silenced)
+  const options = { showMessage: false, navigation: { goBack: () => undefined } };
   it.each([
     ['examScheduleStudentListService', 'GET', 'exams/studentschedule/', { a: 1 }],
     ['examScheduleStudentschedule', 'GET', 'exams/studentschedule/examschedule/', { a: 1 }],
@@ -34,11 +35,12 @@ describe('exam service', () => {
   ] as const)('%s sends %s %s and resolves a failure', async (name, verb, path, payload) => {
     const call = examService[name] as (p: unknown, o: unknown) => Promise<unknown>;
     await expect(call(payload, options)).resolves.toEqual(failure);
-    expect(calls).toEqual([{ verb, path, payload }]);
+    expect(calls).toEqual([{ verb, path, payload, options }]);
+    expect(calls[0]!.options).toBe(options);
   });
 
   it('examConfigMarkDetail puts the id in the path', async () => {
     await expect(examService.examConfigMarkDetail({ a: 1 }, options, 12)).resolves.toEqual(failure);
-    expect(calls).toEqual([{ verb: 'GET', path: '/exams/announceexamresultconfig/12/', payload: { a: 1 } }]);
+    expect(calls).toEqual([{ verb: 'GET', path: '/exams/announceexamresultconfig/12/', payload: { a: 1 }, options }]);
   });
 });

@@ -52,11 +52,11 @@ export function TotalsCard({ amount, pending }: { amount: number; pending: numbe
 
 export function ConcessionBanner({ state }: { state: FeeState }) {
   const offer = money.parse(state.record.automatic_concession_details?.amount) ?? 0;
-  const applied = state.paySummary.concession_applied;
-  return applied ? (
+  // the banner names the offer; the payment summary below it shows the shares that come off
+  return state.paySummary.concession_applied ? (
     <View style={styles.banner}>
       <Icon name="brightness-percent" type="material-community" color={Colors.success} size={20} label="" />
-      <CustomText text={`${money.format(applied, 0, 2)} saving by paying in one term!!`} style={{ color: Colors.success, marginLeft: 6 }} />
+      <CustomText text={`${money.format(offer, 0, 2)} saving by paying in one term!!`} style={{ color: Colors.success, marginLeft: 6 }} />
     </View>
   ) : (
     <View style={[styles.banner, { backgroundColor: '#f5fca4' }]}>

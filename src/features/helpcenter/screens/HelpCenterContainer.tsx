@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, useTheme } from '../../../core/theme';
 import { pickUploadableFile } from '../../../core/uploadPick';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 import { ChatKit, Send, type ChatKitHandle, type MessageRowProps, type SendProps } from '../../../platform/chatKit';
 import { Icon } from '../../../platform/icons';
 import type { PickedFile } from '../../../platform/pickers';
@@ -256,6 +257,7 @@ export default function HelpCenterContainer(props: Props) {
             onSend={sendFromComposer}
             user={{ _id: user.id ?? 0, name: '' }}
             placeholder="Type a message"
+            maxInputLength={TEXT_LIMITS.message}
             alwaysShowSend
             renderMessage={renderMessage}
             loadEarlier={showsLoadEarlier(page)}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, KeyboardAvoidingView, Pressable, StyleSh
 import { commentBarStyles, CustomTextField, type CustomTextFieldProps } from '../../../components';
 import { Colors } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 export interface CommentBarHandle {
   setCommentFromParent: (text: string) => void;
@@ -26,6 +27,7 @@ export function CommentBar({ uploadDoc, uploadText, fileUploading, ref, ...field
     <KeyboardAvoidingView>
       <View style={commentBarStyles.chatTextContainer}>
         <CustomTextField
+          maxLength={TEXT_LIMITS.message}
           {...field}
           aria-label="Comment"
           value={comment}

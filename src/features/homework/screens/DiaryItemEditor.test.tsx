@@ -75,10 +75,12 @@ describe('edit mode', () => {
     open({ id: 7, comment: '', document_details: null }, 'replace');
     fireEvent.click(screen.getByText('Attach Files'));
     await waitFor(() => expect(screen.getByText('Uploaded Document')).toBeTruthy());
+    // the drawn upload may not have reached the OK button's press handler yet: let React finish its effects
+    await act(async () => undefined);
     expect(fakePickers.asked()[0]!.kinds).toHaveLength(13);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     const item = handed.mock.calls[0]![0];
-    expect(item.document_details.file).toMatch(/^http:\/\/tgs\.localhost:\d+\/api\/media\/uploads\/\d+\/answers\.pdf$/);
+    expect(item.document_details.file).toMatch(/^http:\/\/tgs\.localhost:\d+\/api\/media\/uploads\/[0-9a-f]{32}\/answers\.pdf$/);
     expect(item.document_details.uri).toBe(item.document_details.file);
     expect(item.document_details).toMatchObject({ file_name: 'answers.pdf', name: 'answers.pdf', type: 'application/pdf', size: 8 });
   });

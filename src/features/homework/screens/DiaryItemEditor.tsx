@@ -13,6 +13,7 @@ import type { SessionRecord } from '../../../session/types';
 import { isStudent } from '../../../session/userPermissionHelpers';
 import { DIARY_COMPLETED, DIARY_RESUBMIT } from '../diaryStatus';
 import { editorRefusal, evaluationOf, type DiaryItem, type EditorMode, type Evaluation } from './diaryItemRules';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 export interface DiaryItemEditorHandle {
   openFilter: (item?: DiaryItem | null, mode?: EditorMode) => void;
@@ -155,6 +156,7 @@ export function DiaryItemEditor({ setdiaryItemData, isDownloadingFile, ref }: Di
                 multiline
                 numberOfLines={5}
                 value={item.comment ?? ''}
+                maxLength={TEXT_LIMITS.message}
                 onChangeText={(text) => setItem((current) => ({ ...current, comment: text }))}
               />
               {!uploading && doc ? (

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { currentAlert, getDialogs } from '../../../platform/dialogs';
 import { PickerCancelled } from '../../../platform/pickers';
 import { ApplyLeaveContainerNewV2 } from './ApplyLeaveContainerNewV2';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 const api = vi.hoisted(() => ({ summary: vi.fn(), apply: vi.fn(), upload: vi.fn(), pick: vi.fn() }));
 vi.mock('../services/leaveService', () => ({ fetchLeaveSummaryService: api.summary, applyLeaveServices: api.apply }));
@@ -27,6 +28,12 @@ describe('ApplyLeaveContainerNewV2', () => {
   beforeEach(() => {
     Object.values(api).forEach((f) => f.mockReset());
     api.summary.mockResolvedValue({ status: 200, headers: {}, data: { data: { leave_balance: [{ leave_name: 'Sick Leave', leave_balance: 4 }] } } });
+  });
+
+  it('takes a reason up to the length the service keeps', async () => {
+    show();
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Compose Reason').getAttribute('maxlength')).toBe(String(TEXT_LIMITS.reason));
   });
 
   it('while an upload runs, hides the attach buttons and turns Submit away with the notice', async () => {

@@ -28,6 +28,7 @@ import { alertThenBack, type LeaveNavigation } from './leaveNavigation';
 import { APPLY_LEAVE_FIELDS, balanceRows, createPostData, type Attachment } from './applyLeaveLogic';
 import { applyLeaveServices, fetchLeaveSummaryService } from '../services/leaveService';
 import type { LeaveBalance } from '../types';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 const BLUE = '#3D6DCC';
 const SEARCH_MAX = 30;
@@ -174,6 +175,7 @@ export function ApplyLeaveContainerNewV2(props: Props) {
           aria-label="Compose Reason"
           value={reason}
           onChangeText={setReason}
+          maxLength={TEXT_LIMITS.reason}
         />
         <View style={styles.attach}>
           {uploading ? (

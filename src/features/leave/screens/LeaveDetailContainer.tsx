@@ -9,6 +9,7 @@ import { alertThenBack, type LeaveNavigation } from './leaveNavigation';
 import { createLeaveDetailData, decisionBody, whoMayAct } from './leaveDetailLogic';
 import { approveDisapproveLeaveServices } from '../services/leaveService';
 import type { LeaveRecord } from '../types';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 const BLUE = '#3D6DCC';
 
@@ -81,6 +82,7 @@ export function LeaveDetailContainer(props: Props) {
               aria-label="Compose Reason"
               value={reason}
               onChangeText={setReason}
+              maxLength={TEXT_LIMITS.reason}
             />
             <CustomButton
               buttonType="opacity"

@@ -44,6 +44,7 @@ describe('StudentMap', () => {
   it.each([
     ['no company id', { user: { id: 1, username: 'u', institute_details: {} } }],
     ['no vehicle number', { vehicle: { name: 'Van' } }],
+    ['a vehicle number of only blanks', { vehicle: { name: 'Van', vehicle_num: ' \t ' } }],
   ])('starts no listener with %s, and polls all the same', async (_name, over) => {
     render(<StudentMap {...props(over)} />);
     await act(async () => undefined);

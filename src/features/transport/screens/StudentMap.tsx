@@ -88,7 +88,9 @@ export function StudentMap(props: StudentMapProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const vehicleNumber = (vehicle as VehicleRecord | null | undefined)?.vehicle_num;
+  const rawNumber = (vehicle as VehicleRecord | null | undefined)?.vehicle_num;
+  // the node's name drops every blank: a number of blanks alone names no van
+  const vehicleNumber = typeof rawNumber === 'string' ? rawNumber.replace(/\s/g, '') : '';
   const companyId = companyIdOf(user);
   useEffect(function geoLocationUpdateFromFirebase() {
     if (companyId === undefined || !vehicleNumber) return undefined;

@@ -17,6 +17,7 @@ import type { OverlayHandle } from './MoveFileFolders';
 type Mode = 'Folder' | 'File';
 
 import { DescriptionField } from './DescriptionField';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 export interface Attachment {
   uri: string;
@@ -145,7 +146,7 @@ export function CreateFolderFileModal({ ref, currentFolderId, getFolderDetails, 
             {radio('Folder', 'Create Folder')}
             {radio('File', 'File Upload')}
           </View>
-          <CustomTextField placeholder="Name" value={name} onChangeText={setName} containerStyle={styles.field} />
+          <CustomTextField placeholder="Name" value={name} onChangeText={setName} maxLength={TEXT_LIMITS.name} containerStyle={styles.field} />
           <DescriptionField value={description} onChangeText={setDescription} lines={5} />
           {attachment ? <DocumentItem item={{ ...attachment }} index={0} containerWidth={width - 40} closeItem={() => setAttachment(null)} /> : null}
           {mode === 'File' && uploading ? <ActivityIndicator color={Colors.primary} aria-label="Uploading" /> : null}

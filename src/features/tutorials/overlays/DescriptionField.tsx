@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { CustomTextField } from '../../../components';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 /** The overlays' multi-line "Description", its text starting at the top. */
 export function DescriptionField({ value, onChangeText, lines }: { value: string; onChangeText: (text: string) => void; lines: number }) {
@@ -7,6 +8,7 @@ export function DescriptionField({ value, onChangeText, lines }: { value: string
     <CustomTextField
       placeholder="Description"
       value={value}
+      maxLength={TEXT_LIMITS.description}
       onChangeText={onChangeText}
       multiline
       numberOfLines={lines}

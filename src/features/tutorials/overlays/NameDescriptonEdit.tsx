@@ -4,6 +4,7 @@ import { CustomButton, CustomText, CustomTextField } from '../../../components';
 import { Colors } from '../../../core/theme';
 
 import { DescriptionField } from './DescriptionField';
+import { TEXT_LIMITS } from '../../../core/textLimits';
 
 export interface RenameTarget {
   type?: string;
@@ -27,7 +28,7 @@ export function NameDescriptonEdit({ updateNameData, updateParentNameEdit }: Pro
       <Pressable style={styles.backdrop} aria-label="Close" onPress={() => updateParentNameEdit(false)}>
         <Pressable style={[styles.card, { width: width * 0.9 }]} role="dialog" aria-label={`Rename ${kind}`} onPress={() => undefined}>
           <CustomText preset="semiH4" style={styles.title} text={`Rename ${kind}`} />
-          <CustomTextField placeholder="Name" value={name} onChangeText={setName} containerStyle={styles.field} />
+          <CustomTextField placeholder="Name" value={name} onChangeText={setName} maxLength={TEXT_LIMITS.name} containerStyle={styles.field} />
           <DescriptionField value={description} onChangeText={setDescription} lines={4} />
           <View style={styles.actions}>
             <CustomButton preset="borderLessTransparentButton" text="Cancel" textStyle={styles.cancel} onPress={() => updateParentNameEdit(false)} />
