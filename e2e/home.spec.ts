@@ -3,6 +3,7 @@ import { seedSession } from './support/session';
 import { MainPage } from './pages/MainPage';
 import { HomePage } from './pages/HomePage';
 import { DashboardPage } from './pages/DashboardPage';
+import { contrastOf } from './support/layout';
 import { ProfilePage } from './pages/ProfilePage';
 import { SCHOOL_DAY, fixSchoolDay } from './support/clock';
 import type { LocalServices } from './support/fixtures';
@@ -172,15 +173,7 @@ test.describe('profile', () => {
     const profile = new ProfilePage(page);
     await expect(profile.version()).toHaveText('V1.0.3');
     // small text: at least 4.5:1 against the page
-    const contrast = await profile.version().evaluate((el) => {
-      const rgb = (text: string) => (text.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
-      const lum = ([r, g, b]: number[]) =>
-        [r!, g!, b!].map((c) => c / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
-      let bg: HTMLElement | null = el as HTMLElement;
-      while (bg && getComputedStyle(bg).backgroundColor.replace(/\s/g, '') === 'rgba(0,0,0,0)') bg = bg.parentElement;
-      const [a, b] = [lum(rgb(getComputedStyle(el).color)), lum(rgb(bg ? getComputedStyle(bg).backgroundColor : 'rgb(255,255,255)'))].sort((x, y) => y - x);
-      return (a! + 0.05) / (b! + 0.05);
-    });
+    const contrast = await contrastOf(profile.version());
     expect(contrast).toBeGreaterThanOrEqual(4.5);
     await expect(profile.name()).toHaveText('Diya Narayanan');
     await expect(profile.switchAccount()).toBeVisible();

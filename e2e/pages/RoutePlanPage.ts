@@ -21,8 +21,9 @@ export class RoutePlanPage {
     return this.page.getByRole('heading', { name: text, exact: true });
   }
 
+  /** A traveller count of a card: a button beside the card's tap area, in the same card. */
   count(card: string, kind: 'Pickup By' | 'Drop By') {
-    return this.card(card).getByRole('button', { name: new RegExp(`^${kind} travellers`) });
+    return this.card(card).locator('xpath=..').getByRole('button', { name: new RegExp(`^${kind} travellers`) });
   }
 
   get sheet() {

@@ -39,7 +39,7 @@ export function Chat({ data, index, callParent, selfcomment, created, username, 
         {!selfcomment && username ? <CustomText text={username} style={styles.name} /> : null}
         <CustomText text={text} style={selfcomment && threadStyles.selfText} />
         {folded && !whole ? (
-          <CustomButton preset="link" text="Read More" textStyle={styles.more} onPress={() => setWhole(true)} />
+          <CustomButton preset="link" text="Read More" style={styles.moreBox} textStyle={styles.more} onPress={() => setWhole(true)} />
         ) : null}
         {created ? <CustomText preset="fieldLabel" text={dateFormatted(created, undefined, 'h:mm A')} style={[styles.time, selfcomment && threadStyles.selfText]} /> : null}
       </Pressable>
@@ -49,6 +49,8 @@ export function Chat({ data, index, callParent, selfcomment, created, username, 
 
 const styles = StyleSheet.create({
   name: { color: Colors.orange, alignSelf: 'flex-start', marginBottom: 4 },
-  more: { color: Colors.primary, fontSize: 14 },
+  // on a white chip: the own-message colour is too close to the primary colour to read it on
+  moreBox: { alignSelf: 'flex-start', backgroundColor: Colors.white, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginTop: 4 },
+  more: { color: Colors.primaryDarker, fontSize: 14 },
   time: { alignSelf: 'flex-end', marginTop: 4 },
 });

@@ -28,6 +28,26 @@ function Field(props: Partial<CustomTextFieldProps> & { initial?: string }) {
 }
 
 describe('CustomTextField', () => {
+  it('draws its left and right icons beside the input, and a right icon stays pressable', () => {
+    const clear = vi.fn();
+    render(
+      <CustomTextField
+        placeholder="Search here"
+        value="ab"
+        onChangeText={() => undefined}
+        leftIcon={<Text>search-icon</Text>}
+        rightIcon={
+          <Text role="button" aria-label="Clear search" onPress={clear}>
+            x
+          </Text>
+        }
+      />,
+    );
+    expect(screen.getByText('search-icon')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[CustomTextFieldProps['value'], string]>([
     [0, '0'],
     [12, '12'],

@@ -104,6 +104,8 @@ export function CustomTextField({
   onBlur,
   isFloatingInput = false,
   inputRef,
+  leftIcon,
+  rightIcon,
   labelTextStyle: _labelTextStyle,
   height: _height,
   forwardedRef: _forwardedRef,
@@ -119,7 +121,8 @@ export function CustomTextField({
   const change = (next: string) => onChangeText(filterNumberInput(next, text, keyboardType, inputType));
   const inputStyle: StyleProp<TextStyle> = [
     styles.input,
-    { borderColor: accent, paddingRight: hideCross ? 8 : 35, paddingVertical: input.multiline ? 8 : 2 },
+    { borderColor: accent, paddingRight: hideCross && !rightIcon ? 8 : 35, paddingVertical: input.multiline ? 8 : 2 },
+    leftIcon ? styles.besideLeftIcon : null,
     style,
   ];
   const focus = (e: NativeSyntheticEvent<unknown>) => {
@@ -137,6 +140,8 @@ export function CustomTextField({
         <FloatingInputBox
           {...input}
           inputOutline
+          leftIcon={leftIcon}
+          rightIcon={rightIcon}
           keyboardType={keyboardType}
           label={placeholderText}
           value={text}
@@ -178,6 +183,9 @@ export function CustomTextField({
             onBlur={blur}
             style={inputStyle}
           />
+          {/* drawn over the box's ends, where the input leaves room for them */}
+          {leftIcon ? <View style={[styles.icon, styles.leftIcon]}>{leftIcon}</View> : null}
+          {rightIcon ? <View style={[styles.icon, styles.rightIcon]}>{rightIcon}</View> : null}
         </View>
         {errorMessage ? <CustomText preset="error" style={styles.error} text={errorMessage} /> : null}
       </View>
@@ -206,5 +214,9 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as TextStyle,
   error: { fontSize: 12, marginTop: 4, marginLeft: 8 },
+  besideLeftIcon: { paddingLeft: 40 },
+  icon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  leftIcon: { left: 8 },
+  rightIcon: { right: 8 },
   close: { position: 'absolute', right: 23, top: 0, bottom: 0, justifyContent: 'center', zIndex: 2 },
 });

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   profileName: { marginLeft: 10, textAlign: 'center' },
   keyValue: { width: '100%', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc', paddingVertical: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  half: { width: halfWidth, paddingLeft: 10 },
+  // half the window at most: inside a padded card both halves give way alike
+  half: { width: halfWidth, flexShrink: 1, paddingLeft: 10 },
   value: { textAlign: 'right', paddingRight: 8, paddingLeft: 0 },
   doc: { marginVertical: 10 },
 });

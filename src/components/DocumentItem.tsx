@@ -1,5 +1,5 @@
 import { devLog } from '../core/logger';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { customAlert } from '../core/commonUtils';
 import { downLoadFile, fileOpen, getFileFormatIconName, getFileSize, getFileType } from '../core/fileHelpers';
@@ -7,6 +7,7 @@ import { Colors } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { getImageSize, VideoPlayer } from '../platform/media';
 import { CustomButton } from './CustomButton';
+import { cardButtonStyle } from './customButtonPresets';
 import { CustomText } from './CustomText';
 import { MediaShowModal, type MediaShowModalHandle } from './MediaShowModal';
 
@@ -100,12 +101,24 @@ export function DocumentItem({
 
   const close = closeItem ? () => closeItem(index) : undefined;
 
+  // the card's tap area and its controls are siblings: a control inside a control reads badly
+  const cardStyle = [styles.card, { width: containerWidth, height: preview ? PREVIEW_HEIGHT : 60 }, containerStyle];
+  const tapArea = (children: ReactNode, style?: StyleProp<ViewStyle>) => (
+    <CustomButton buttonType="touchableScale" onPress={onTap} accessibilityLabel={item.name} style={[cardButtonStyle, styles.tapArea, style]}>
+      {children}
+    </CustomButton>
+  );
+
   let body;
   if (preview && kind === 'Image') {
     const size = previewPictureSize(scaledWidth, containerWidth);
     body = (
-      <View style={[styles.previewBox, { width: containerWidth }]}>
-        <Image source={{ uri: item.uri }} style={size} resizeMode="contain" aria-label={item.name} />
+      <View style={cardStyle}>
+        {tapArea(
+          <View style={[styles.previewBox, { width: containerWidth }]}>
+            <Image source={{ uri: item.uri }} style={size} resizeMode="contain" aria-label={item.name} />
+          </View>,
+        )}
         {close ? (
           <Pressable style={styles.previewClose} onPress={close} role="button" aria-label="Remove">
             <Icon name="close" color="white" size={25} />
@@ -114,50 +127,53 @@ export function DocumentItem({
       </View>
     );
   } else if (preview) {
+    // a video plays in place: the card has no tap of its own
     body = (
-      <View style={[styles.previewBox, { width: containerWidth }]}>
-        <VideoPlayer
-          uri={item.uri}
-          label={item.name}
-          resizeMode="contain"
-          style={{ width: containerWidth, height: PREVIEW_HEIGHT }}
-          onError={(error) => devLog('Video Error:', error)}
-        />
+      <View style={cardStyle}>
+        <View style={[styles.previewBox, { width: containerWidth }]}>
+          <VideoPlayer
+            uri={item.uri}
+            label={item.name}
+            resizeMode="contain"
+            style={{ width: containerWidth, height: PREVIEW_HEIGHT }}
+            onError={(error) => devLog('Video Error:', error)}
+          />
+        </View>
       </View>
     );
   } else {
+    const picture = (item.type ?? '').includes('image');
     body = (
-      <View style={styles.rowContent}>
-        {(item.type ?? '').includes('image') ? (
-          <Image source={{ uri: item.uri }} style={styles.thumb} aria-label={item.name} />
-        ) : (
-          <Pressable onPress={() => void fileOpen(item.uri)} role="button" aria-label="Open file">
-            <Icon name={getFileFormatIconName(item)} color={Colors.primary} size={30} />
-          </Pressable>
-        )}
-        <View style={styles.texts}>
-          <CustomText text={shortFileName(item.name, containerWidth)} numberOfLines={1} />
-          {showFileSize && item.size ? <CustomText preset="fieldLabel" text={getFileSize(Number(item.size))} /> : null}
+      <View style={cardStyle}>
+        <View style={styles.rowContent}>
+          {picture ? null : (
+            <Pressable onPress={() => void fileOpen(item.uri)} role="button" aria-label="Open file">
+              <Icon name={getFileFormatIconName(item)} color={Colors.primary} size={30} />
+            </Pressable>
+          )}
+          {tapArea(
+            <>
+              {picture ? <Image source={{ uri: item.uri }} style={styles.thumb} aria-label={item.name} /> : null}
+              <View style={styles.texts}>
+                <CustomText text={shortFileName(item.name, containerWidth)} numberOfLines={1} />
+                {showFileSize && item.size ? <CustomText preset="fieldLabel" text={getFileSize(Number(item.size))} /> : null}
+              </View>
+            </>,
+            styles.rowTap,
+          )}
+          {close ? (
+            <Pressable onPress={close} role="button" aria-label="Remove">
+              <Icon name="close" color="black" size={30} />
+            </Pressable>
+          ) : null}
         </View>
-        {close ? (
-          <Pressable onPress={close} role="button" aria-label="Remove">
-            <Icon name="close" color="black" size={30} />
-          </Pressable>
-        ) : null}
       </View>
     );
   }
 
   return (
     <>
-      <CustomButton
-        buttonType="touchableScale"
-        onPress={preview && kind === 'video' ? undefined : onTap}
-        accessibilityLabel={item.name}
-        style={[styles.card, { width: containerWidth, height: preview ? PREVIEW_HEIGHT : 60 }, containerStyle]}
-      >
-        {body}
-      </CustomButton>
+      {body}
       <MediaShowModal ref={viewer} />
     </>
   );
@@ -168,6 +184,8 @@ const styles = StyleSheet.create({
   previewBox: { height: PREVIEW_HEIGHT, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   previewClose: { position: 'absolute', top: 5, right: 5 },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  tapArea: { padding: 0 },
+  rowTap: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 40, height: 40, borderRadius: 20 },
   texts: { flex: 1, marginHorizontal: 10 },
 });

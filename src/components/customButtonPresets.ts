@@ -53,6 +53,15 @@ export const textPresets = {
 
 export type ButtonPresetName = keyof typeof viewPresets;
 
+/** Laid over a preset where a whole card is the touchable: no button colour or row. */
+export const cardButtonStyle: ViewStyle = {
+  borderRadius: 0,
+  backgroundColor: 'transparent',
+  flexDirection: 'column',
+  justifyContent: 'flex-start',
+  alignItems: 'stretch',
+};
+
 export const customButtonPresets = { viewPresets, textPresets };
 
 export function buttonStyles(preset: string | undefined): { view: ViewStyle; text: TextStyle } {

@@ -73,5 +73,6 @@ export type { OverlayLoaderProps } from './OverlayLoader';
 export type { ScreenProps } from './Screen';
 export type { ScreenStatusData } from './ScreenStatus';
 export type { ButtonPresetName } from './customButtonPresets';
+export { cardButtonStyle } from './customButtonPresets';
 export type { TextFormat, TextPresetName } from './customTextPresets';
 export type { ScreenPresetName } from './screenPresets';

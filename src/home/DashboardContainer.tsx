@@ -22,7 +22,7 @@ function usePicture(name: unknown) {
 function GroupedTile({ tile, props }: { tile: DashboardTile; props: ScreenProps }) {
   const picture = usePicture(tile.dashImage);
   return (
-    <Pressable role="button" style={dashboardStyles.card} onPress={() => void navigate(props, tile.key ?? tile.screen, { ...tile })}>
+    <Pressable role="button" style={[dashboardStyles.card, styles.topAligned]} onPress={() => void navigate(props, tile.key ?? tile.screen, { ...tile })}>
       {picture ? <Image source={picture} style={dashboardStyles.cardImage} /> : <View style={dashboardStyles.cardImage} />}
       <View style={dashboardStyles.cardContent}>
         <CustomText numberOfLines={2} style={dashboardStyles.cardTitle} text={tile.name} />
@@ -109,6 +109,8 @@ export function DashboardContainer(props: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  // a tile whose label takes two lines keeps its picture level with its neighbours'
+  topAligned: { justifyContent: 'flex-start' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   round: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, borderColor: '#eee', overflow: 'hidden' },
 });

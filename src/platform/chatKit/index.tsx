@@ -288,7 +288,8 @@ const styles = StyleSheet.create({
   dayRow: { alignItems: 'center', marginVertical: 8 },
   dayBox: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10 },
   dayText: { fontSize: 12, fontWeight: '600' },
-  messageText: { fontSize: 15, marginHorizontal: 10, marginVertical: 5 },
+  // a long word or link breaks inside the bubble instead of widening it
+  messageText: { fontSize: 15, marginHorizontal: 10, marginVertical: 5, overflowWrap: 'anywhere', wordBreak: 'break-word' } as TextStyle,
   imageBox: { margin: 3 },
   image: { width: 150, height: 100, borderRadius: 13 },
   time: { fontSize: 10, marginHorizontal: 10, marginBottom: 5, textAlign: 'right' },

@@ -21,4 +21,9 @@ describe('sanitizeHtml', () => {
     expect(page).toContain('<meta name="viewport" content="initial-scale=1, maximum-scale=0.4"><p>Hello</p><br /> <br /></body>');
     expect(page).toContain('color:#555;font-size:17px;background:white');
   });
+
+  it('names a font family, the given one or sans-serif, so the body is never set in the serif default', () => {
+    expect(htmlPage('x')).toContain('body{font-family:sans-serif;');
+    expect(htmlPage('x', { fontFamily: 'system-ui, sans-serif' })).toContain('body{font-family:system-ui, sans-serif;');
+  });
 });

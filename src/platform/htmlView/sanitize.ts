@@ -39,10 +39,12 @@ export interface HtmlPageStyle {
   color?: string;
   fontSize?: number;
   background?: string;
+  /** The app's own font stack; without it the browser would fall back to its serif default. */
+  fontFamily?: string;
 }
 
 /** The page the frame shows: the viewport meta, the cleaned body and two trailing breaks. */
-export function htmlPage(body: string, { color = '#555', fontSize = 17, background = 'white' }: HtmlPageStyle = {}): string {
-  const css = `body{color:${color};font-size:${fontSize}px;background:${background};margin:8px;word-wrap:break-word}img{max-width:100%;height:auto}`;
+export function htmlPage(body: string, { color = '#555', fontSize = 17, background = 'white', fontFamily = 'sans-serif' }: HtmlPageStyle = {}): string {
+  const css = `body{font-family:${fontFamily};color:${color};font-size:${fontSize}px;background:${background};margin:8px;word-wrap:break-word}img{max-width:100%;height:auto}`;
   return `<html><head><style>${css}</style></head><body><meta name="viewport" content="initial-scale=1, maximum-scale=0.4">${sanitizeHtml(body)}<br /> <br /></body></html>`;
 }

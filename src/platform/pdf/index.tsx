@@ -1,8 +1,8 @@
 // PDF page view, browser form: pdf.js draws every page of a file from the Download folder onto
 // canvases stacked in a scrolling area. pdf.js is loaded only when a PDF is first shown.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { fileSystem } from '../files';
 
@@ -32,11 +32,15 @@ function pdfjs(): Promise<PdfJs> {
   return loading;
 }
 
-async function drawPages(uri: string, host: HTMLDivElement, isCancelled: () => boolean): Promise<number> {
+const PADDING = 8;
+const ZOOMS = [1, 1.5, 2, 3];
+
+async function drawPages(uri: string, host: HTMLDivElement, zoom: number, isCancelled: () => boolean): Promise<number> {
   const [lib, blob] = await Promise.all([pdfjs(), fileSystem.readFile(uri)]);
   const doc = await lib.getDocument({ data: new Uint8Array(await blob.arrayBuffer()) }).promise;
   try {
-    const width = Math.max(host.clientWidth, 200);
+    // the width inside the padding: at zoom 1 a page fits the screen's width
+    const width = Math.max(host.clientWidth - 2 * PADDING, 200) * zoom;
     const ratio = window.devicePixelRatio || 1;
     for (let n = 1; n <= doc.numPages && !isCancelled(); n += 1) {
       const page = await doc.getPage(n);
@@ -61,6 +65,7 @@ async function drawPages(uri: string, host: HTMLDivElement, isCancelled: () => b
 
 export function PdfPageView({ source, style, onLoadComplete, onError }: PdfPageViewProps) {
   const hostRef = useRef<HTMLDivElement | null>(null);
+  const [zoom, setZoom] = useState(0);
   const callbacks = useRef({ onLoadComplete, onError });
   useLayoutEffect(() => {
     callbacks.current = { onLoadComplete, onError };
@@ -71,7 +76,7 @@ export function PdfPageView({ source, style, onLoadComplete, onError }: PdfPageV
     if (!host) return undefined;
     let cancelled = false;
     host.replaceChildren();
-    drawPages(source.uri, host, () => cancelled)
+    drawPages(source.uri, host, ZOOMS[zoom]!, () => cancelled)
       .then((pages) => {
         if (!cancelled) callbacks.current.onLoadComplete?.(pages);
       })
@@ -82,15 +87,34 @@ export function PdfPageView({ source, style, onLoadComplete, onError }: PdfPageV
       cancelled = true;
       host.replaceChildren();
     };
-  }, [source.uri]);
+  }, [source.uri, zoom]);
 
   return (
     <View style={[{ flex: 1 }, style]}>
       <div
         ref={hostRef}
         data-testid="pdf-pages"
-        style={{ flex: 1, overflowY: 'auto', background: '#e8e8e8', padding: 8, boxSizing: 'border-box' }}
+        style={{ flex: 1, overflow: 'auto', background: '#e8e8e8', padding: PADDING, boxSizing: 'border-box' }}
       />
+      <View style={styles.zoom}>
+        <ZoomButton label="Zoom out" text="−" disabled={zoom === 0} onPress={() => setZoom((z) => Math.max(z - 1, 0))} />
+        <ZoomButton label="Zoom in" text="+" disabled={zoom === ZOOMS.length - 1} onPress={() => setZoom((z) => Math.min(z + 1, ZOOMS.length - 1))} />
+      </View>
     </View>
   );
 }
+
+function ZoomButton({ label, text, disabled, onPress }: { label: string; text: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} aria-disabled={disabled} disabled={disabled} onPress={onPress} style={[styles.zoomButton, disabled ? styles.zoomOff : null]}>
+      <Text style={styles.zoomText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  zoom: { position: 'absolute', left: 12, bottom: 12, flexDirection: 'row', gap: 8 },
+  zoomButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 3 },
+  zoomOff: { opacity: 0.4 },
+  zoomText: { fontSize: 22, color: '#333' },
+});

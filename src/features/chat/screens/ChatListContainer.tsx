@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
   noBell: { width: 40 },
   body: { flex: 1, width: '100%' },
   skeletons: { flex: 1, width: '100%', paddingTop: 10, gap: 10 },
-  search: { marginHorizontal: 10, marginTop: 8 },
+  // the field is 100% wide by default: with side margins it would run off the right edge
+  search: { width: 'auto', alignSelf: 'stretch', marginHorizontal: 10, marginTop: 8 },
   list: { flex: 1, width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, borderBottomWidth: 1, borderBottomColor: '#efefef' },
   texts: { flex: 1, paddingRight: 10 },

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { CustomButton, CustomText } from '../../../components';
+import { cardButtonStyle, CustomButton, CustomText } from '../../../components';
 import { dayjs } from '../../../core/dateHelpers';
 import { RefreshingIndicatingColors, useTheme } from '../../../core/theme';
 import { RefreshTrigger } from '../../../platform/pullToRefresh';
@@ -50,7 +50,7 @@ export function ExamCard({ exam, onPress, children }: { exam: ExamSummary; onPre
   );
   if (!onPress) return <View style={styles.outer}>{body}</View>;
   return (
-    <CustomButton buttonType="touchableScale" onPress={onPress} style={styles.outer}>
+    <CustomButton buttonType="touchableScale" onPress={onPress} style={[cardButtonStyle, styles.outer]}>
       {body}
     </CustomButton>
   );

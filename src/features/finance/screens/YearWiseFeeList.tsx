@@ -137,28 +137,26 @@ export function YearWiseFeeList(props: YearListProps & { target: YearListTarget 
     const pendingZero = (money.parse(item.pending_amount) ?? 0) === 0;
     const title = `${item.standard_name ?? ''} (${item.year_name ?? ''})`;
     return (
-      <Pressable
-        role="button"
-        aria-label={title}
-        onPress={() => openInDetail(item)}
-        style={({ pressed }) => [styles.row, mayOpen && pressed ? styles.pressed : null]}
-      >
-        <View style={styles.line}>
-          <CustomText preset="h5" textFormat="capitalize" text={title} />
-          <Pressable role="button" aria-label={`Fee summary ${title}`} onPress={() => onPressFeeDetail(item)} hitSlop={8}>
-            <Icon name="info-outline" color="gray" size={20} label="" />
-          </Pressable>
-        </View>
-        <View style={styles.line}>
-          {isNumber(item.total_payable) ? <CustomText text={`Total:  ${rupees(item.total_payable)}`} /> : <View />}
-          {isNumber(item.paid_amount) ? <CustomText text={`Paid:  ${rupees(item.paid_amount)}`} /> : null}
-        </View>
-        {isNumber(item.pending_amount) ? (
-          <View style={styles.line}>
-            <CustomText preset={pendingZero ? 'default' : 'error'} text={`Pending:  ${rupees(item.pending_amount)}`} />
+      // the summary button sits beside the card's pressable area, not inside it
+      <View style={styles.row}>
+        <Pressable role="button" aria-label={title} onPress={() => openInDetail(item)} style={({ pressed }) => [styles.rowPress, mayOpen && pressed ? styles.pressed : null]}>
+          <View style={[styles.line, styles.titleLine]}>
+            <CustomText preset="h5" textFormat="capitalize" text={title} />
           </View>
-        ) : null}
-      </Pressable>
+          <View style={styles.line}>
+            {isNumber(item.total_payable) ? <CustomText text={`Total:  ${rupees(item.total_payable)}`} /> : <View />}
+            {isNumber(item.paid_amount) ? <CustomText text={`Paid:  ${rupees(item.paid_amount)}`} /> : null}
+          </View>
+          {isNumber(item.pending_amount) ? (
+            <View style={styles.line}>
+              <CustomText preset={pendingZero ? 'default' : 'error'} text={`Pending:  ${rupees(item.pending_amount)}`} />
+            </View>
+          ) : null}
+        </Pressable>
+        <Pressable role="button" aria-label={`Fee summary ${title}`} onPress={() => onPressFeeDetail(item)} hitSlop={8} style={styles.summaryButton}>
+          <Icon name="info-outline" color="gray" size={20} label="" />
+        </Pressable>
+      </View>
     );
   };
 
@@ -207,7 +205,10 @@ export function YearWiseFeeList(props: YearListProps & { target: YearListTarget 
 
 const styles = StyleSheet.create({
   list: { width: '100%' },
-  row: { backgroundColor: 'white', borderRadius: 10, borderBottomWidth: 1, borderBottomColor: '#e6e6e6', marginHorizontal: 10, marginTop: 10, padding: 12 },
+  row: { backgroundColor: 'white', borderRadius: 10, borderBottomWidth: 1, borderBottomColor: '#e6e6e6', marginHorizontal: 10, marginTop: 10 },
+  rowPress: { padding: 12, borderRadius: 10 },
+  titleLine: { paddingRight: 28 },
+  summaryButton: { position: 'absolute', top: 12, right: 12 },
   pressed: { transform: [{ scale: 0.95 }] },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 2 },
   footer: { marginBottom: 60, minHeight: 20 },

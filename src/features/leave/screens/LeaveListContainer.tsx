@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
+  cardButtonStyle,
   CustomButton,
   CustomText,
   FilterBarNew,
@@ -43,7 +44,7 @@ const EMPTY_PAGE: PageEnvelope<LeaveRecord> = { count: 0, data_list: [], next: n
 function LeaveRow({ item, onPress }: { item: LeaveRecord; onPress: () => void }) {
   const status = getStatus(item.approval_status);
   return (
-    <CustomButton buttonType="touchableScale" style={styles.row} onPress={onPress} accessibilityLabel={`${item.full_name ?? ''} ${item.leave_type_name ?? ''} ${status.label}`}>
+    <CustomButton buttonType="touchableScale" style={[cardButtonStyle, styles.row]} onPress={onPress} accessibilityLabel={`${item.full_name ?? ''} ${item.leave_type_name ?? ''} ${status.label}`}>
       <View style={styles.left}>
         {getProfile(item as never, 'small', 'blue_icon')}
         <View style={styles.texts}>
@@ -182,7 +183,7 @@ export function LeaveListContainer(props: Props) {
       ) : null}
       {retry ? <RefreshTrigger onRefresh={() => void fetchLeaveList(false)} refreshing={busy} color={DATE_BLUE} /> : null}
       <FlatList
-        style={{ height: height - 61 }}
+        style={[styles.list, { height: height - 61 }]}
         data={page.data_list}
         // the status scrolls with the list, so the whole of it can be seen
         ListHeaderComponent={status.text ? <ScreenStatus screenStatusData={status} /> : undefined}
@@ -214,7 +215,10 @@ const styles = StyleSheet.create({
   texts: { flexShrink: 1 },
   name: { fontWeight: '600' },
   date: { color: DATE_BLUE },
-  right: { alignItems: 'flex-end', marginRight: 10 },
+  // room between the two sides, so a long type does not run into the status
+  right: { alignItems: 'flex-end', marginRight: 10, marginLeft: 10 },
   footer: { paddingBottom: 80 },
+  // the frame centres its children: the list takes the whole width so its rows can reach the sides
+  list: { width: '100%' },
   add: { position: 'absolute', right: 10, bottom: 10, width: 50, height: 50, borderRadius: 25, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 4, elevation: 4 },
 });

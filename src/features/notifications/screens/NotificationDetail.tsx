@@ -5,7 +5,7 @@ import { PDFCustomViewer, PDFViewComponent } from '../../../components/PDFViewCo
 import { downLoadFile, safeFileName } from '../../../core/fileHelpers';
 import { devLog } from '../../../core/logger';
 import type { ScreenNavigation } from '../../../core/navigation/navigationService';
-import { Colors } from '../../../core/theme';
+import { Colors, fontFamily } from '../../../core/theme';
 import { fileViewer } from '../../../platform/files';
 import { HtmlView } from '../../../platform/htmlView';
 import { AudioPlayer, getImageSize, VideoPlayer } from '../../../platform/media';
@@ -30,6 +30,8 @@ interface Props {
   [key: string]: unknown;
 }
 
+// the body in the same type as the rest of the screen
+const BODY_PAGE = { fontFamily: fontFamily('sans-serif') };
 const addressOf = (a: NotificationAttachment) => a.document_data ?? '';
 const pdfName = (a: NotificationAttachment) => safeFileName(a.name || 'document.pdf');
 
@@ -161,7 +163,7 @@ export default function NotificationDetail(props: Props) {
             }
           />
         ) : null}
-        {body ? <HtmlView html={body} title="Notification body" height={bodyHeight(windowHeight, groups)} /> : null}
+        {body ? <HtmlView html={body} title="Notification body" height={bodyHeight(windowHeight, groups)} pageStyle={BODY_PAGE} /> : null}
       </View>
       <MediaShowModal ref={viewer} />
     </Screen>

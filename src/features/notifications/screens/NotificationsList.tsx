@@ -228,7 +228,7 @@ export default function NotificationsList(props: Props) {
   const hasRows = page.data_list.length > 0;
   const header =
     selection && 'date_range' in selection ? (
-      <View>
+      <View style={styles.header}>
         <View style={styles.headerRow}>
           <View style={styles.half}>
             <FilterBarNew
@@ -285,8 +285,11 @@ const styles = StyleSheet.create({
   markColumn: { width: 10, marginRight: 6 },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 9, backgroundColor: Colors.primary },
   date: { alignSelf: 'flex-end', fontSize: 12 },
+  // the list may centre its header: without a width of its own the halves would shrink to their content
+  header: { width: '100%' },
   headerRow: { flexDirection: 'row', width: '100%' },
-  half: { width: '50%' },
+  // both halves as high as the taller one, their contents centred in them
+  half: { width: '50%', justifyContent: 'center', backgroundColor: 'white' },
   markAll: { elevation: 3, borderLeftWidth: 1, borderLeftColor: Colors.dim, backgroundColor: 'white', justifyContent: 'center' },
   markAllButton: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   markAllText: { color: '#666' },

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { CustomButton, CustomSkeleton, CustomText, Screen, ScreenStatus } from '../../../components';
+import { cardButtonStyle, CustomButton, CustomSkeleton, CustomText, Screen, ScreenStatus } from '../../../components';
 import type { RequestOptions } from '../../../core/api/types';
 import { dateTimeFormatted } from '../../../core/dateHelpers';
 import { navigate, type ScreenProps } from '../../../core/navigation/navigationService';
@@ -22,7 +22,7 @@ type Props = ScreenProps & {
 
 function QuizCard({ row, onPress }: { row: QuizRow; onPress: () => void }) {
   return (
-    <CustomButton buttonType="touchableScale" onPress={onPress} style={styles.cardOuter}>
+    <CustomButton buttonType="touchableScale" onPress={onPress} style={[cardButtonStyle, styles.cardOuter]}>
       <View style={styles.card} testID="quiz-card">
         <CustomText preset="h4" textFormat="capitalize" numberOfLines={1} style={styles.title} text={row.title ?? ''} />
         <View style={styles.line}>

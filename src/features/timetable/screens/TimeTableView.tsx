@@ -115,7 +115,7 @@ export function TimeTableView(props: ScreenProps) {
                       style={({ pressed }) => [styles.cell, { width: widths[c] ?? CELL }, pressed && styles.pressed]}
                       onPress={() => openTimeTableModal(cell)}
                     >
-                      <CustomText text={cell.subject_name || '-'} numberOfLines={2} style={styles.centred} />
+                      <CustomText text={cell.subject_name || '-'} numberOfLines={2} style={[styles.centred, styles.subject]} />
                     </Pressable>
                   ))}
                 </View>
@@ -148,6 +148,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: HEADER_SHADE },
   centred: { textAlign: 'center' },
   dayText: { fontSize: 12 },
+  // small enough for the longest one-word subjects to fit a cell's width whole
+  subject: { fontSize: 12 },
   pressed: { opacity: 0.6 },
   hint: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', padding: 10, backgroundColor: '#f3f3f3' },
   hintText: { marginLeft: 6, color: 'gray' },

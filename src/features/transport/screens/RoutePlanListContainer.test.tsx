@@ -10,11 +10,11 @@ vi.mock('../services/transportService', () => ({ fetchRoutes: api.routes, fetchD
 const answer = (data: unknown) => ({ status: 200, headers: {}, data: { data } });
 const user = { id: 101, username: 'student1', user_permissions: [] as string[], other_details: { academic_year: { id: 5 } } };
 
-function show(signedIn = user) {
+function show(signedIn = user, navigation?: { navigate: (screen: string, params?: object) => void; reset: () => void }) {
   const store = configureStore({ reducer: { auth: () => ({ item: { user: signedIn } }) } });
   return render(
     <Provider store={store}>
-      <RoutePlanListContainer route={{ name: 'RoutePlanListContainerStudent', params: { name: 'Route Plan' } }} />
+      <RoutePlanListContainer navigation={navigation} route={{ name: 'RoutePlanListContainerStudent', params: { name: 'Route Plan' } }} />
     </Provider>,
   );
 }
@@ -78,5 +78,20 @@ describe('RoutePlanListContainer', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Route 1' })).toBeTruthy();
     expect(screen.getByText('You are not assigned to any van')).toBeTruthy();
+  });
+
+  it('opens the route from any part of its card; the count buttons stand beside the card\'s button, not in it', async () => {
+    api.routes.mockResolvedValue(answer([{ id: 7, name: 'Route 1', user_belong_to_this_route: true, pickup_staff_details: { full_name: 'Suresh Kumar' }, pickup_total_users: 3, vehicle_details: { vehicle_num: 'TN 37 AB 1234' } }]));
+    api.driver.mockClear();
+    const navigate = vi.fn();
+    show(user, { navigate, reset: vi.fn() });
+    await act(async () => undefined);
+    const card = screen.getByRole('button', { name: 'Route 1' });
+    expect(card.querySelector('[role=button]')).toBeNull();
+    for (const text of ['Route 1', 'Pickup By: Suresh Kumar', 'TN 37 AB 1234']) {
+      await act(async () => fireEvent.click(screen.getByText(text)));
+    }
+    expect(navigate.mock.calls).toEqual(Array.from({ length: 3 }, () => ['DriverIndexStudent', expect.objectContaining({ routePLanId: 7 })]));
+    expect(api.driver).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import {
+  cardButtonStyle,
   CustomButton,
   CustomSkeleton,
   CustomText,
@@ -35,15 +36,56 @@ interface Props {
 
 const SKELETON_ROWS = 6;
 
-function StaffRow({ label, name, count, onPress }: { label: string; name: string; count: number | null | undefined; onPress: () => void }) {
-  const shown = travellerCount(count);
+// Fixed row heights put each count button level with its staff row without measuring.
+const PAD = 12;
+const FIRST_ROW = 28;
+const STAFF_ROW = 34;
+const GAP = 8;
+
+function StaffRow({ label, name }: { label: string; name: string }) {
   return (
     <View style={styles.staffRow}>
       <CustomText text={`${label}${name}`} style={styles.staffName} numberOfLines={1} />
-      <CustomButton buttonType="opacity" style={styles.countButton} onPress={onPress} accessibilityLabel={`${label.replace(': ', '')} travellers ${shown}`}>
+      {/* room for the count button, which sits beside the card's pressable area, not in it */}
+      <View style={styles.countRoom} />
+    </View>
+  );
+}
+
+function CountButton({ label, count, row, onPress }: { label: string; count: number | null | undefined; row: number; onPress: () => void }) {
+  const shown = travellerCount(count);
+  return (
+    <View style={[styles.countPlace, { top: PAD + FIRST_ROW + GAP + row * (STAFF_ROW + GAP) }]} pointerEvents="box-none">
+      <CustomButton preset="outlinePrimary" buttonType="opacity" style={styles.countButton} onPress={onPress} accessibilityLabel={`${label.replace(': ', '')} travellers ${shown}`}>
         <Icon name="groups" color={Colors.primary} label="" />
         <CustomText text={shown} style={styles.countText} />
       </CustomButton>
+    </View>
+  );
+}
+
+/** A route's card: the tap area opens the route; the traveller counts are buttons beside it. */
+function RouteCard({ item, last, onOpen, onTravellers }: { item: RoutePlanRow; last: boolean; onOpen: () => void; onTravellers: () => void }) {
+  const pickup = item.pickup_staff_details?.full_name;
+  const drop = item.drop_staff_details?.full_name;
+  return (
+    <View style={[styles.card, last ? styles.lastCard : null]}>
+      <CustomButton buttonType="touchableScale" style={[cardButtonStyle, styles.cardTap]} onPress={onOpen} accessibilityLabel={item.name}>
+        <View style={styles.firstRow}>
+          <CustomText text={item.name} preset="h6" numberOfLines={1} style={styles.name} />
+          {item.destinationTag ? (
+            <View style={styles.tag}>
+              <CustomText text={`${item.destinationTag} `} style={styles.tagText} numberOfLines={1} />
+              <Icon name="location-on" color={Colors.primary} size={18} label="" />
+            </View>
+          ) : null}
+        </View>
+        {pickup ? <StaffRow label="Pickup By: " name={pickup} /> : null}
+        {drop ? <StaffRow label="Drop By: " name={drop} /> : null}
+        <CustomText text={item.vehicle_details?.vehicle_num ?? ''} style={styles.vehicle} />
+      </CustomButton>
+      {pickup ? <CountButton label="Pickup By: " count={item.pickup_total_users} row={0} onPress={onTravellers} /> : null}
+      {drop ? <CountButton label="Drop By: " count={item.drop_total_users} row={pickup ? 1 : 0} onPress={onTravellers} /> : null}
     </View>
   );
 }
@@ -123,29 +165,7 @@ export function RoutePlanListContainer(props: Props) {
   const renderItem = ({ item, index }: { item: RoutePlanRow; index: number }) => (
     <View>
       {item.heading ? <CustomText text={item.heading} preset="h4" role="heading" style={styles.heading} /> : null}
-      <CustomButton
-        buttonType="touchableScale"
-        style={[styles.card, index === routes.length - 1 ? styles.lastCard : null]}
-        onPress={() => onPresestatus(item)}
-        accessibilityLabel={item.name}
-      >
-        <View style={styles.firstRow}>
-          <CustomText text={item.name} preset="h6" numberOfLines={1} style={styles.name} />
-          {item.destinationTag ? (
-            <View style={styles.tag}>
-              <CustomText text={`${item.destinationTag} `} style={styles.tagText} />
-              <Icon name="location-on" color={Colors.primary} size={18} label="" />
-            </View>
-          ) : null}
-        </View>
-        {item.pickup_staff_details?.full_name ? (
-          <StaffRow label="Pickup By: " name={item.pickup_staff_details.full_name} count={item.pickup_total_users} onPress={() => void onPressStudentList(item)} />
-        ) : null}
-        {item.drop_staff_details?.full_name ? (
-          <StaffRow label="Drop By: " name={item.drop_staff_details.full_name} count={item.drop_total_users} onPress={() => void onPressStudentList(item)} />
-        ) : null}
-        <CustomText text={item.vehicle_details?.vehicle_num ?? ''} style={styles.vehicle} />
-      </CustomButton>
+      <RouteCard item={item} last={index === routes.length - 1} onOpen={() => onPresestatus(item)} onTravellers={() => void onPressStudentList(item)} />
     </View>
   );
 
@@ -185,15 +205,18 @@ export default remountOnUserChange(RoutePlanListContainer);
 const styles = StyleSheet.create({
   body: { flex: 1, width: '100%', paddingHorizontal: 10 },
   heading: { marginTop: 12, marginBottom: 6 },
-  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 12, marginBottom: 10, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 4, elevation: 3 },
+  card: { backgroundColor: '#ffffff', borderRadius: 10, marginBottom: 10, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 4, elevation: 3 },
+  cardTap: { backgroundColor: '#ffffff', borderRadius: 10, padding: PAD },
   lastCard: { marginBottom: 60 },
-  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  firstRow: { height: FIRST_ROW, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { width: '70%' },
-  tag: { flexDirection: 'row', alignItems: 'center' },
+  tag: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   tagText: { fontSize: 16 },
-  staffRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  staffRow: { height: STAFF_ROW, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: GAP },
   staffName: { flexShrink: 1 },
-  countButton: { width: 100, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colors.primary, borderRadius: 14, paddingVertical: 3, gap: 4 },
+  countRoom: { width: 100, marginLeft: 8 },
+  countPlace: { position: 'absolute', right: PAD, height: STAFF_ROW, justifyContent: 'center' },
+  countButton: { width: 100, gap: 4, borderRadius: 14, paddingVertical: 3 },
   countText: { color: Colors.primary },
   vehicle: { marginTop: 8, color: '#555' },
   centered: { textAlign: 'center', marginVertical: 12 },

@@ -344,8 +344,8 @@ export function TutorialUploadContainer(props: Props) {
   };
 
   // a tap opens an item (or toggles it in selection), a long press selects it
+  const itemKey = (item: ListedItem) => `${item.type}-${item.tree_id}`;
   const pressProps = (item: ListedItem, index: number) => ({
-    key: `${item.type}-${item.tree_id}`,
     role: 'button' as const,
     'aria-label': item.name,
     'aria-selected': selecting ? item.selected : undefined,
@@ -357,15 +357,22 @@ export function TutorialUploadContainer(props: Props) {
     const entry = progress[progressKey(item)];
     const downloading = entry && !entry.done;
     return (
-      <Pressable {...pressProps(item, index)} style={[styles.row, { width: width - (downloading ? 40 : 20) }]}>
-        <Icon name={item.icon.iconName} type={item.icon.type || 'material'} size={item.icon.size || 30} color={item.icon.color} label="" />
-        <View style={styles.rowText}>
-          <CustomText numberOfLines={1} style={styles.name} text={item.name} />
-          <CustomText preset="fieldLabel" text={`Modified: ${item.modified ? dateFormatted(item.modified) : ''}`} />
-        </View>
-        {downloading ? <ProgressPie progress={entry.progress} size={20} label={`Downloading ${item.name}`} /> : null}
-        {mark(item, index)}
-      </Pressable>
+      // the rename button sits beside the row's pressable area, not inside it
+      <View key={itemKey(item)} style={[styles.row, { width: width - (downloading ? 40 : 20) }]}>
+        <Pressable {...pressProps(item, index)} style={styles.rowPress}>
+          <View style={styles.rowIcon}>
+            <Icon name={item.icon.iconName} type={item.icon.type || 'material'} size={item.icon.size || 30} color={item.icon.color} label="" />
+          </View>
+          <View style={styles.rowText}>
+            <CustomText numberOfLines={1} style={styles.name} text={item.name} />
+            <CustomText preset="fieldLabel" text={`Modified: ${item.modified ? dateFormatted(item.modified) : ''}`} />
+          </View>
+          {downloading ? <ProgressPie progress={entry.progress} size={20} label={`Downloading ${item.name}`} /> : null}
+          {/* while selecting, the mark is a picture the row's tap toggles */}
+          {selecting ? mark(item, index) : null}
+        </Pressable>
+        {selecting ? null : mark(item, index)}
+      </View>
     );
   };
 
@@ -375,7 +382,7 @@ export function TutorialUploadContainer(props: Props) {
     const picture = item.isImage && isWebAddress(item.document_url?.file) ? item.document_url!.file : null;
     const corner = selecting || canWrite(item);
     return (
-      <Pressable {...pressProps(item, index)} style={styles.tile}>
+      <Pressable key={itemKey(item)} {...pressProps(item, index)} style={styles.tile}>
         {picture ? (
           <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} aria-label={item.name} />
         ) : (
@@ -459,6 +466,9 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rowPress: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // one width for every kind of icon, so the names line up
+  rowIcon: { width: 34, alignItems: 'center' },
   rowText: { flex: 1 },
   name: { color: '#444', fontSize: 17 },
   tile: { width: 110, height: 120, margin: 4, alignItems: 'center', justifyContent: 'center', borderRadius: 6, backgroundColor: '#f6f6f6', overflow: 'hidden' },
