@@ -30,10 +30,13 @@ const common: TourStop[] = [
   { tile: 'Circular List' },
 ];
 
+const STUDENT_ONLY = ['Time Table', 'Pay Fees', 'Payment History', 'Fee List', 'Schedules List', 'Student Mark', 'Hostel Overview'];
+
 export const TOUR: Record<TourUser, TourStop[]> = {
   student1: [...common, { tile: 'Chats', behind: 'Meena Pillai' }],
   parent1: [...common, { tile: 'Attendance Profile' }],
-  teacher1: [...common, { tile: 'Leave Summary' }],
+  // a teacher has no fee, mark, exam, timetable or hostel tiles
+  teacher1: [...common.filter((s) => !STUDENT_ONLY.includes(s.tile)), { tile: 'Leave Summary' }],
 };
 
 /** Requests every screen shares with the app's start and its tabs: never faulted. */
