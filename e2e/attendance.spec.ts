@@ -227,13 +227,17 @@ test.describe('attendance day sheet and lists', () => {
     await sheets.yearCount('Total Absent').click();
     const sheet = sheets.sheet('Absent List');
     await expect(sheet).toContainText('23 results found');
-    await expect(sheets.listRows()).toHaveCount(10);
+    await expect.poll(() => sheets.listRows().count()).toBeGreaterThanOrEqual(10);
     const pages = async () => (await services.log()).filter((e) => e.path === MONTH && e.query.absent_list_only === 'true').map((e) => e.query.pageno);
+    // a scroll that lands while a page is drawn asks nothing: scroll again until the next page shows
     for (const count of [20, 23]) {
-      await sheets.listRows().last().hover();
-      await page.mouse.wheel(0, 2000);
-      await expect(sheets.listRows()).toHaveCount(count);
+      await expect(async () => {
+        await sheets.listRows().last().hover();
+        await page.mouse.wheel(0, 2000);
+        await expect.poll(() => sheets.listRows().count(), { timeout: 1500 }).toBeGreaterThanOrEqual(count);
+      }).toPass({ timeout: 15_000 });
     }
+    await expect(sheets.listRows()).toHaveCount(23);
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(300);
     expect(await pages()).toEqual(['1', '2', '3']);
