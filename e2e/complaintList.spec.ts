@@ -55,6 +55,17 @@ test.describe('complaint list', () => {
     expect(await colour('Resubmit')).toBe('rgb(255, 0, 0)');
     await sheet.getByText('Aarav Kumar').click();
     await expect(page.getByRole('heading', { name: 'Home Work', exact: true })).toBeVisible();
+    // the thread is the signed-in user's own: a teacher has none, and is told so, once for the
+    // thread and once for the homework's detail, which the service refuses to staff
+    const told: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const alert = page.getByRole('alertdialog');
+      await expect(alert).toBeVisible();
+      told.push((await alert.textContent()) ?? '');
+      await alert.getByRole('button', { name: 'OK' }).click();
+    }
+    expect(told.sort()).toEqual(['ErrorThis service is not available for youOK', 'Student not available!!OK']);
+    await expect(page.getByText('This service is not available for you')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });

@@ -40,6 +40,8 @@ test.describe('screen details at a phone\'s width', () => {
   test('Dashboard tiles of a group line up by their tops', async ({ page, services }) => {
     await signIn(page, services, 'parent1');
     await page.getByRole('tab', { name: 'Dashboard' }).click();
+    // the Dashboard is drawn once its part has loaded: wait for the group's tiles
+    await expect(page.getByRole('group', { name: 'Finance' }).getByRole('button', { name: 'Payment History' })).toBeVisible();
     const tops = await page.getByRole('group', { name: 'Finance' }).getByRole('button').evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.querySelector('img')!.getBoundingClientRect().top)));
     expect(new Set(tops).size).toBe(1);
   });

@@ -56,6 +56,15 @@ describe('getMenusFlat', () => {
     expect(ids(getMenusFlat(list))).toEqual(expected);
   });
 
+  it.each<[string, unknown, number[]]>([
+    ['[null]', [null], []],
+    ['a number', 5, []],
+    ['a text', 'menus', []],
+    ['a null among records', [group(1, 0, 11), null, screen(11, 1, 12), 7, 'x', [screen(13, 1, 0)], screen(12, 1, 0)], [11, 12]],
+  ])('keeps only record entries: %s', (_name, list, expected) => {
+    expect(ids(getMenusFlat(list as MenuEntry[]))).toEqual(expected);
+  });
+
   it('ends on circular group and entry links', () => {
     const cyclic = [group(1, 2, 11), group(2, 0, 21), group(3, 1, 0), screen(11, 1, 12), screen(12, 1, 11), screen(21, 2, 21)];
     expect(ids(getMenusFlat(cyclic))).toEqual([11, 12, 21]);

@@ -1,6 +1,7 @@
 // The school's menu list arrives as linked lists (groups, and the screens of each group).
 // These builders turn it into what the screens draw. A list with broken or circular links must
 // never hang the app, so every walk remembers what it has visited.
+import { recordsOf } from '../core/records';
 import { routeRegistry } from '../core/routes/routeRegistry';
 import type { RouteEntry } from '../core/routes/types';
 import { isUserHasPermission } from '../session/userPermissionHelpers';
@@ -33,7 +34,7 @@ function followChain(start: number, next: (id: number) => number | undefined): n
 
 /** The screen entries of the list in menu order: by group, then by each group's chain. */
 export function getMenusFlat(menuList: MenuEntry[] | null | undefined): MenuEntry[] {
-  const list = Array.isArray(menuList) ? menuList : [];
+  const list = recordsOf<MenuEntry>(menuList);
   const predecessorOf = new Map<number, number>();
   const firstChildOf = new Map<number, number>();
   const siblingsOf = new Map<number, Map<number, number>>();

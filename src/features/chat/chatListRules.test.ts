@@ -49,6 +49,16 @@ describe('pages', () => {
     expect(plainListPage(null)).toEqual({ rows: [], more: false });
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['[null]', { chat_data: [null] }, []],
+    ['a number', { chat_data: 5 }, []],
+    ['a text', 'rows', []],
+    ['a null among records', { chat_data: [null, { conversation: 1 }, 3, 'x', [{ conversation: 9 }], { conversation: 2 }] }, [1, 2]],
+  ])('keeps only record conversations: %s', (_name, body, conversations) => {
+    expect(plainListPage(body).rows.map((r) => r.conversation)).toEqual(conversations);
+    expect(searchListPage({ chat_contact_data: { data: (body as { chat_data?: unknown })?.chat_data } }).rows.map((r) => r.conversation)).toEqual(conversations);
+  });
+
   it('gives a contact row type 1 and expects more search pages while next_page is set', () => {
     const page = searchListPage({ chat_contact_data: { data: [{ user_id: 7 }, { conversation: 31, conversation_type: 2 }], next_page: 2 } });
     expect(page.rows.map((r) => r.conversation_type)).toEqual([1, 2]);

@@ -1,5 +1,6 @@
 // Rules of the conversation list, kept apart from the screen.
 import { createListGuard } from '../../core/listGuard';
+import { recordsOf } from '../../core/records';
 import type { ChatRouteParams, ConversationRow } from './chatTypes';
 import { okBody, type ChatRequestOptions, type ChatResult } from './services/chatServices';
 
@@ -13,19 +14,17 @@ export interface ListPage {
   more: boolean;
 }
 
-const isRowList = (value: unknown): value is ConversationRow[] => Array.isArray(value);
-
 /** A plain page: `chat_data` when the answer has it, else the body; full pages ask for more. */
 export function plainListPage(body: unknown): ListPage {
   const data = body && typeof body === 'object' && !Array.isArray(body) ? (body as { chat_data?: unknown }).chat_data : body;
-  const rows = isRowList(data) ? data.filter((r) => r && typeof r === 'object') : [];
+  const rows = recordsOf<ConversationRow>(data);
   return { rows, more: rows.length === CHAT_PAGE_SIZE };
 }
 
 /** A search page: contacts without a type are individual; more while `next_page` is set. */
 export function searchListPage(body: unknown): ListPage {
   const found = (body as { chat_contact_data?: { data?: unknown; next_page?: unknown } } | null)?.chat_contact_data;
-  const rows = isRowList(found?.data) ? found.data.filter((r) => r && typeof r === 'object') : [];
+  const rows = recordsOf<ConversationRow>(found?.data);
   return {
     rows: rows.map((r) => (r.conversation_type ? r : { ...r, conversation_type: 1 })),
     more: found?.next_page !== undefined && found?.next_page !== null && found?.next_page !== '',

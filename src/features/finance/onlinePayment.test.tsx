@@ -2,11 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { openAlerts } from '../../platform/dialogs/fake';
 import { BANK_CODES } from './paymentConstants';
-import { buildGatewayPage, matchReturn, modeFee, payableAddress, totalPayableText } from './onlinePaymentSteps';
+import { buildGatewayPage, matchReturn, modeFee, payableAddress, paymentChoices, totalPayableText } from './onlinePaymentSteps';
 import { CARD_FIELDS, PaymentFormModal, UPI_FIELDS } from './components/PaymentFormModal';
 import { statusStack } from './screens/OnlinePayment';
 import { useOrderPoll } from './useOrderPoll';
 import * as service from './financeService';
+
+describe('the payment types answer', () => {
+  it.each<[string, unknown, unknown[], unknown[]]>([
+    ['[null]', { gateway_list: [null], final_data: [null] }, [], []],
+    ['a number', { gateway_list: 5, final_data: 5 }, [], []],
+    ['a text', 'gateways', [], []],
+    ['a null among records', { gateway_list: [null, { id: 1 }, 3, 'x', [{ id: 2 }]], final_data: [null, { mode: 'UPI' }] }, [{ id: 1 }], [{ mode: 'UPI' }]],
+  ])('keeps only record gateways and modes: %s', (_name, body, gateways, modes) => {
+    expect(paymentChoices(body)).toEqual({ gateways, modes });
+  });
+});
 
 describe('the gateway page', () => {
   it('escapes every value: a value holding "><script> parses back as an input value', () => {

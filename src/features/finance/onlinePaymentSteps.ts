@@ -1,6 +1,7 @@
 // The online payment's plain steps: the page that posts the order to the gateway, the return
 // addresses, the amounts and the mode fee.
 import { money, type Paise } from '../../core/money';
+import { recordsField } from '../../core/records';
 
 const escapeHtml = (text: unknown) => String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -59,6 +60,11 @@ export interface PaymentMode {
 }
 
 /** A mode's fee on an amount: a percentage half-up to the paisa or a fixed fee, capped by max_fees. */
+/** The gateways and payment modes of the types answer, records only. */
+export function paymentChoices<G>(body: unknown): { gateways: G[]; modes: PaymentMode[] } {
+  return { gateways: recordsField<G>(body, 'gateway_list'), modes: recordsField<PaymentMode>(body, 'final_data') };
+}
+
 export function modeFee(mode: PaymentMode | null | undefined, amount: Paise): Paise {
   if (!mode || !money.parse(mode.fees)) return 0;
   const fee = mode.is_percentage ? (money.percentage(amount, mode.fees ?? 0) ?? 0) : (money.parse(mode.fees) ?? 0);

@@ -53,6 +53,15 @@ describe('rows', () => {
     expect(sortRows(rows, 'id').map((r) => r.head)).toEqual(['UPI -  ₹ 7,561.8', 'Cash -  ₹ 12,500', 'Debit Card -  ₹ 2,550.25', 'Not Attempted -  ₹ 8,000']);
   });
 
+  it.each<[string, unknown, unknown, string[]]>([
+    ['[null]', [null], [null], []],
+    ['a number', 5, 7, []],
+    ['a text', 'rows', 'rows', []],
+    ['a null among records', [null, { mode_of_payment: 'Cash', total_amount: 10 }, 3, [{ mode_of_payment: 'Cheque' }]], [null, 'x', { amount: 1, online_payment_mode: 'NA' }], ['Cash -  ₹ 10', 'NA -  ₹ 1']],
+  ])('keeps only record collections and orders: %s', (_name, data, orders, heads) => {
+    expect(buildRows({ data, failed_and_pending_transactions: orders }, REPORT_MODE_NAMES, '-id').map((r) => r.head)).toEqual(heads);
+  });
+
   it('the report names fewer modes: "NA" and "UPI" show as their codes', () => {
     const rows = buildRows({ failed_and_pending_transactions: [{ amount: 1, online_payment_mode: 'NA' }, { amount: 1, online_payment_mode: 'UPI' }] }, REPORT_MODE_NAMES, '-id');
     expect(rows.map((r) => r.head)).toEqual(['NA -  ₹ 1', 'UPI -  ₹ 1']);

@@ -5,6 +5,7 @@ import { getUrls } from '../../core/api/endpointUrls';
 import { deepCopy } from '../../core/commonUtils';
 import { dateFormatted, dateTimeFormatted } from '../../core/dateHelpers';
 import { money } from '../../core/money';
+import { recordsOf } from '../../core/records';
 import type { AdditionalChargesRecord, PaidFee } from './components/FeePaymentDetail';
 import { getPaymentStatusData } from './paymentStatusStyle';
 
@@ -124,8 +125,8 @@ const moneyText = (paise: number) => money.format(paise, 0, 2);
 
 /** Collections then open orders, as rows; sorted by `created` (stable). */
 export function buildRows(body: Record<string, unknown>, names: Record<string, string>, ordering: string): HistoryRow[] {
-  const collections = listOf(body.data).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
-  const transactions = listOf(body.failed_and_pending_transactions).filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
+  const collections = recordsOf(body.data);
+  const transactions = recordsOf(body.failed_and_pending_transactions);
   const rows: HistoryRow[] = collections.map((record) => {
     const online = (record.online_payment_data ?? null) as HistoryRow['online_payment_data'];
     let amount = amountOf(record.total_amount);

@@ -84,4 +84,23 @@ describe('tab queries, names and the phone filter', () => {
     expect(rowsOfAnswer(user, { data_list: [{ id: 2 }], count: 25, next: 2 })).toEqual({ rows: [{ id: 2 }], count: 25, next: 2 });
     expect(rowsOfAnswer(standard, null).rows).toEqual([]);
   });
+
+  it.each<[string, unknown, unknown, unknown[]]>([
+    ['[null]', { groups: [null] }, [null], []],
+    ['a number', { groups: 5 }, 5, []],
+    ['a text', { groups: 'x' }, 'x', []],
+    ['a null among records', { groups: [null, { id: 1 }, 3, [{ id: 9 }]] }, [null, { id: 1 }, 'x', [{ id: 9 }]], [{ id: 1 }]],
+  ])('keeps only record rows: %s', (_name, groups, list, rows) => {
+    expect(rowsOfAnswer(group, groups).rows).toEqual(rows);
+    expect(rowsOfAnswer(user, { data_list: list }).rows).toEqual(rows);
+    expect(rowsOfAnswer(standard, list).rows).toEqual(rows);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['[null] sections', [{ id: 1, sections: [null] }], [{ id: 1, sections: [] }]],
+    ['a null among sections', [null, { id: 1, sections: [null, { standard_section: 4 }, 3, [{ standard_section: 9 }]] }], [{ id: 1, sections: [{ standard_section: 4 }] }]],
+    ['no sections', [{ id: 1 }], [{ id: 1 }]],
+  ])('keeps only record sections: %s', (_name, answer, rows) => {
+    expect(rowsOfAnswer(sections, answer).rows).toEqual(rows);
+  });
 });

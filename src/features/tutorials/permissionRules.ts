@@ -1,4 +1,5 @@
 import { capitalize } from '../../core/commonUtils';
+import { recordsOf } from '../../core/records';
 import type { RequestOptions, ServiceError, ServiceResponse } from '../../core/api/types';
 import {
   getTutorialGroupPermission,
@@ -150,11 +151,12 @@ export function visibleRows(tab: PermissionTab, list: unknown[], search: string)
 /** Where a list answer's rows stand for each tab. */
 export function rowsOfAnswer(tab: PermissionTab, payload: unknown): { rows: unknown[]; count?: number; next?: number | null } {
   const data = payload as { groups?: unknown; data_list?: unknown; count?: number; next?: number | null } | unknown[] | null;
-  const list = (value: unknown) => (Array.isArray(value) ? value.filter((x) => !!x && typeof x === 'object') : []);
+  const list = (value: unknown) => recordsOf(value);
   if (tab.id === 'group') return { rows: list((data as { groups?: unknown })?.groups) };
   if (tab.id === 'user') {
     const page = (data ?? {}) as { data_list?: unknown; count?: number; next?: number | null };
     return { rows: list(page.data_list), count: page.count, next: page.next ?? null };
   }
+  if (tab.id === 'standard_section') return { rows: list(data).map((s) => (Array.isArray(s.sections) ? { ...s, sections: recordsOf(s.sections) } : s)) };
   return { rows: list(data) };
 }

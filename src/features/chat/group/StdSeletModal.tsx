@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../../components';
 import { getStandardandSection } from '../../../core/api/requestService';
 import { customAlert } from '../../../core/commonUtils';
@@ -55,9 +55,13 @@ export function StdSeletModal({ ref, onSubmit }: { ref?: Ref<StdSeletModalHandle
   if (!visible) return null;
   return (
     <PickerPanel label="Select Sections" onOk={confirm} onClose={close}>
-        <ScrollView style={styles.fill}>
-          {standards.map((standard) => (
-            <View key={standard.id} style={styles.standard}>
+        <FlatList
+          style={styles.fill}
+          data={standards}
+          extraData={selection}
+          keyExtractor={(standard) => String(standard.id)}
+          renderItem={({ item: standard }) => (
+            <View style={styles.standard}>
               <CustomText text={standard.name} preset="h5" />
               {(standard.sections ?? []).map((section) => {
                 const ticked = selection.includes(section.standard_section);
@@ -76,8 +80,8 @@ export function StdSeletModal({ ref, onSubmit }: { ref?: Ref<StdSeletModalHandle
                 );
               })}
             </View>
-          ))}
-        </ScrollView>
+          )}
+        />
     </PickerPanel>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cameraPhotoFile } from './GroupPicturePicker';
-import { isLockedRow, pressAdmin, pressRow, seedSelection, userSearchQuery, wantsNextPage } from './memberChoices';
+import { createUserSearchLoader, isLockedRow, pressAdmin, pressRow, seedSelection, userSearchQuery, wantsNextPage, type ShownUsers } from './memberChoices';
 
 describe('choosing members', () => {
   const seeded = () => seedSelection([{ id: 120, is_admin: 1 }, { id: 1201, is_admin: false }]);
@@ -30,6 +30,24 @@ describe('the user search', () => {
 
   it('asks a next page only while no load runs and fewer rows are shown than the count', () => {
     expect([wantsNextPage(false, 10, 25), wantsNextPage(false, 20, 25), wantsNextPage(false, 25, 25), wantsNextPage(true, 10, 25)]).toEqual([true, true, false, false]);
+  });
+});
+
+describe('the user search answer', () => {
+  it.each<[string, unknown, number[]]>([
+    ['[null]', [null], []],
+    ['a number', 5, []],
+    ['a text', 'rows', []],
+    ['a null among records', [null, { id: 1 }, 3, 'x', [{ id: 9 }], { id: 2 }], [1, 2]],
+  ])('shows only record users: %s', async (_name, data_list, ids) => {
+    let shown: ShownUsers | undefined;
+    const loader = createUserSearchLoader({
+      fetch: () => Promise.resolve({ status: 200, data: { data: { data_list, count: 2 } } }),
+      setList: (list) => (shown = list),
+      setLoading: () => undefined,
+    });
+    await loader.load(true, 5, '');
+    expect((shown?.data_list ?? []).map((u) => u.id)).toEqual(ids);
   });
 });
 

@@ -1,5 +1,6 @@
 // Choosing a group's members and admins, apart from the picker's drawing.
 import { createListGuard } from '../../../core/listGuard';
+import { recordsOf } from '../../../core/records';
 
 export interface MemberChoice {
   id: number;
@@ -125,8 +126,9 @@ export function createUserSearchLoader(deps: UserSearchLoaderDeps) {
       deps.setLoading(false);
       const reply = result.status === 200 ? (result.data as { data?: ShownUsers } | undefined)?.data : undefined;
       if (!reply || !Array.isArray(reply.data_list)) return;
+      const rows = recordsOf<UserRow>(reply.data_list);
       page = pageNo + 1;
-      show(reload ? reply : { ...reply, data_list: [...list.data_list, ...reply.data_list] });
+      show({ ...reply, data_list: reload ? rows : [...list.data_list, ...rows] });
     },
     /** Empties the shown rows (the search changed). */
     clear(): void {

@@ -53,6 +53,24 @@ describe('rows', () => {
     ['Not Completed', 'red'],
     [undefined, 'blue'],
   ])('"%s" students read in %s', (status, colour) => expect(getStatusDescColor(status)).toBe(colour));
+  it.each<[string, unknown, number[]]>([
+    ['[null]', [null], []],
+    ['a number', 5, []],
+    ['a text', 'rows', []],
+    ['a null among records', [null, { id: 1 }, 3, 'x', [{ id: 4 }], { id: 2 }], [1, 2]],
+    ['an id of the wrong kind', [{ id: '1' }, { id: null }, { id: 3 }], [3]],
+  ])('keeps only record rows with an id: %s', (_name, rows, ids) => {
+    expect(decorateRows(rows, false).map((r) => r.id)).toEqual(ids);
+  });
+  it.each<[string, unknown, [unknown, string, string][]]>([
+    ['[null]', [null], []],
+    ['a number', 5, []],
+    ['a text', 'rows', []],
+    ['a null among records', [null, { id: 1, status: 'Completed' }, 3, [{ id: 4 }]], [[1, 'Completed', 'green']]],
+    ['a status of the wrong kind', [{ id: 2, status: 5 }], [[2, '', 'blue']]],
+  ])('keeps only record students: %s', (_name, rows, expected) => {
+    expect(studentRows(rows).map((r) => [r.id, r.description, r.descriptionColor])).toEqual(expected);
+  });
   it('names the students', () => {
     expect(studentRows([{ id: 7, first_name: 'Asha', middle_name: 'R', last_name: 'Verma', status: 'Completed' }])[0]).toMatchObject({
       student_name: 'Asha R Verma',

@@ -4,6 +4,7 @@ import type { DateRangeValue, FilterDefinition, ParentDataSet, SortData } from '
 import { getUrls } from '../../../core/api/endpointUrls';
 import { camelize, romanize } from '../../../core/commonUtils';
 import { getDisplayDate } from '../../../core/dateHelpers';
+import { numberField, recordsOf, textField } from '../../../core/records';
 import { getObjName } from '../../../session/userPermissionHelpers';
 
 export const LIST_LIMIT = 10;
@@ -117,9 +118,8 @@ export interface ComplaintRow extends DiaryRecord {
 }
 
 export function decorateRows(rows: unknown, student: boolean): ComplaintRow[] {
-  if (!Array.isArray(rows)) return [];
-  return rows
-    .filter((r): r is DiaryRecord => !!r && typeof r === 'object' && typeof (r as DiaryRecord).id === 'number')
+  return recordsOf<DiaryRecord>(rows)
+    .filter((r) => numberField(r, 'id') !== undefined)
     .map((r) => ({
       ...r,
       subject_name: typeof r.subject_name === 'string' ? (camelize(r.subject_name) as string) : r.subject_name,
@@ -144,8 +144,6 @@ export interface DiaryStudent {
 }
 
 export function studentRows(rows: unknown) {
-  if (!Array.isArray(rows)) return [];
-  return rows
-    .filter((r): r is DiaryStudent => !!r && typeof r === 'object')
-    .map((r) => ({ ...r, student_name: getObjName(r), description: r.status ?? '', descriptionColor: getStatusDescColor(r.status) }));
+  return recordsOf<DiaryStudent>(rows)
+    .map((r) => ({ ...r, student_name: getObjName(r), description: textField(r, 'status') ?? '', descriptionColor: getStatusDescColor(r.status) }));
 }

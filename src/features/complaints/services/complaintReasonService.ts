@@ -2,6 +2,7 @@
 import { getUrls, postUrls } from '../../../core/api/endpointUrls';
 import { getRequest, postRequest } from '../../../core/api/requestService';
 import type { RequestOptions, ServiceError, ServiceResponse } from '../../../core/api/types';
+import { recordsOf } from '../../../core/records';
 
 export interface ComplaintReason {
   id: number | string;
@@ -42,6 +43,5 @@ export async function submitComplaint(fields: ComplaintFields, options?: Request
 }
 
 export function readReasons(payload: unknown): ComplaintReason[] {
-  if (!Array.isArray(payload)) return [];
-  return payload.filter((r): r is ComplaintReason => !!r && typeof r === 'object' && typeof (r as ComplaintReason).name === 'string');
+  return recordsOf<ComplaintReason>(payload).filter((r) => typeof r.name === 'string');
 }

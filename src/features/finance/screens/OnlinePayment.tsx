@@ -18,7 +18,7 @@ import { PaymentSummary } from '../components/feeComponents';
 import type { FeePayload } from '../feeRules';
 import { getOnlineTransactionStatus, invalidateLink, makeOnlinePaymentService, onlinePaymentTypesService } from '../financeService';
 import { isOk } from '../financeScreenKit';
-import { buildGatewayPage, isUpiLink, matchReturn, modeFee, payableAddress, totalPayableText, type PaymentMode } from '../onlinePaymentSteps';
+import { buildGatewayPage, isUpiLink, matchReturn, modeFee, payableAddress, paymentChoices, totalPayableText, type PaymentMode } from '../onlinePaymentSteps';
 import { ORDER_STATUSES } from '../paymentConstants';
 import { useOrderPoll } from '../useOrderPoll';
 
@@ -174,10 +174,9 @@ export default function OnlinePayment(props: Props) {
     if (!live.current) return;
     setModePage(flag);
     if (!isOk(answer)) return;
-    const body = answer.data as unknown as { gateway_list?: Gateway[]; final_data?: PaymentMode[] };
-    const list = Array.isArray(body.gateway_list) ? body.gateway_list : [];
+    const { gateways: list, modes: offered } = paymentChoices<Gateway>(answer.data);
     setGateways(list);
-    setModes(Array.isArray(body.final_data) ? body.final_data : []);
+    setModes(offered);
     if (list.length === 1) handleSelectedPaymentGateway(list[0]!, true, flag);
   }, [options, handleSelectedPaymentGateway]);
 

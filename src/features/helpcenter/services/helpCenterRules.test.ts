@@ -38,6 +38,18 @@ describe('mapping', () => {
   });
 });
 
+describe('malformed records', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['[null]', [null], []],
+    ['a number', 5, []],
+    ['a text', 'message', []],
+    ['a null among records', [null, record(1), 3, 'x', [record(4)], record(2)], [1, 2]],
+    ['an id of the wrong kind', [record(1, { id: '5' }), record(3)], [3]],
+  ])('keeps only records with an id: %s', (_name, records, ids) => {
+    expect(getNewDataForatted(records).map((m) => m._id)).toEqual(ids);
+  });
+});
+
 describe('queries and the held page', () => {
   it('asks the newest page first, then pages older than the oldest held, and the newer than the newest', () => {
     expect(pageQuery(EMPTY_HELD, 101)).toEqual({ limit: 10, user: 101, id: -1 });

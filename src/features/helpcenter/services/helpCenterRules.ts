@@ -1,6 +1,7 @@
 // The help-centre thread's bookkeeping as plain functions: the mapping to the chat kit's
 // messages, the two queries and the held page after each answer.
 import { getFileType } from '../../../core/fileHelpers';
+import { recordsOf } from '../../../core/records';
 import type { WidgetMessage } from '../../chat';
 
 export const PAGE_LIMIT = 10;
@@ -55,8 +56,7 @@ function one(record: HelpCenterMessageRecord): HelpWidgetMessage {
 
 /** The server's records as the kit's messages, in the answer's order; rows without an id are left out. */
 export function getNewDataForatted(records: unknown): HelpWidgetMessage[] {
-  if (!Array.isArray(records)) return [];
-  return records.filter((r): r is HelpCenterMessageRecord => !!r && typeof r === 'object' && typeof r.id === 'number').map(one);
+  return recordsOf<HelpCenterMessageRecord>(records).filter((r) => typeof r.id === 'number').map(one);
 }
 
 export function pageQuery(held: HeldPage, userId: unknown) {

@@ -35,3 +35,21 @@ it.each([
   expect(await screen.findByText('Fractions worksheet: exercises 4.1 to 4.3')).toBeTruthy();
   expect(screen.queryByText(message)).toBeNull();
 });
+
+it('a long thread draws its submissions a screenful at a time, first entries first', async () => {
+  void saveString('token', await localServices.token('tgs', 'student1'));
+  const entries = Array.from({ length: 500 }, (_, i) => ({
+    id: 90000 + i,
+    diary: 901,
+    student: 5001,
+    user: 101,
+    comment: `Entry ${i + 1}`,
+    document_details: null,
+    from_diary: false,
+    created: `2026-01-05T10:${String(i % 60).padStart(2, '0')}:00Z`,
+  }));
+  await localServices.fault({ path: 'diary/diarydocument/', times: 1, status: 200, body: { data: entries, message: 'Success' } });
+  renderScreen(TaskDetailContainer, { id: 101, username: 'student1', student: { id: 5001 }, user_permissions: [] }, { diaryId: 901 });
+  expect(await screen.findByText('Entry 1', undefined, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getAllByRole('listitem').length).toBeLessThan(500);
+});

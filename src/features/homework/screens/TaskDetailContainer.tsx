@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import {
   Chat,
   ChatDocument,
@@ -28,10 +28,11 @@ import { cancelFileDownload, downLoadFile, getFileType } from '../../../core/fil
 import { createRerun, useInFlight } from '../../../core/inFlight';
 import { resetToPerviousRoute, type RootParams, type ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
-import { Colors } from '../../../core/theme';
+import { Colors, RefreshingIndicatingColors } from '../../../core/theme';
 import { allowFileUploading } from '../../../core/validators';
 import { backKey } from '../../../platform/backKey';
 import { Icon } from '../../../platform/icons';
+import { RefreshTrigger } from '../../../platform/pullToRefresh';
 import { GENERAL_ALLOWABLE_FILE_FORMATES, pickSingle, type PickedFile } from '../../../platform/pickers';
 import type { SessionRecord, UserRecord } from '../../../session/types';
 import { getObjName } from '../../../session/userPermissionHelpers';
@@ -104,7 +105,7 @@ export function TaskDetailContainer(props: Props) {
   const commentBar = useRef<CommentBarHandle>(null);
   const editor = useRef<DiaryItemEditorHandle>(null);
   const composer = useRef<ImageWithMessageBarHandle>(null);
-  const scroll = useRef<ScrollViewInstance>(null);
+  const scroll = useRef<FlatList<DiaryDocumentEntry>>(null);
   const propsRef = useRef(props);
   useLayoutEffect(() => {
     propsRef.current = props;
@@ -548,28 +549,36 @@ export function TaskDetailContainer(props: Props) {
       {header}
       <NetworkStatusBar />
       <View style={styles.fill}>
-        <Screen
-          {...props}
-          preset="scroll"
-          hideAppHeader
-          onRefresh={onRefresh}
-          refreshing={refreshing}
-          scrollViewRef={scroll}
-          onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
-        >
+        <Screen {...props} preset="fixed" hideAppHeader>
           <OverlayLoader loading={loading} onBackdropPress={() => {}} />
-          {detail.title || question.length > 0 ? renderHeaderComp() : detailFailure ? <ScreenStatus screenStatusData={{ text: detailFailure, preset: 'error' }} /> : null}
-          <View style={styles.thread}>
-            {submissions.length > 0 ? (
-              <View>
-                <CustomText preset="h6" text="Submissions" role="heading" />
-                <View style={styles.divider} />
-              </View>
-            ) : canUpdate ? (
-              <CustomText preset="error" text="Not Submitted" />
-            ) : null}
-            {submissions.map((entry, index) => (
-              <View key={entry.id} role="listitem">
+          {/* the thread is the scroller: the question and the heading ride above the submissions */}
+          <FlatList
+            ref={scroll}
+            style={styles.list}
+            data={submissions}
+            keyExtractor={(entry) => String(entry.id)}
+            keyboardShouldPersistTaps="handled"
+            onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={RefreshingIndicatingColors} />}
+            ListHeaderComponent={
+              <>
+                <RefreshTrigger onRefresh={onRefresh} refreshing={refreshing} color={RefreshingIndicatingColors[0]!} />
+                {detail.title || question.length > 0 ? renderHeaderComp() : detailFailure ? <ScreenStatus screenStatusData={{ text: detailFailure, preset: 'error' }} /> : null}
+                <View style={styles.threadTop}>
+                  {submissions.length > 0 ? (
+                    <View>
+                      <CustomText preset="h6" text="Submissions" role="heading" />
+                      <View style={styles.divider} />
+                    </View>
+                  ) : canUpdate ? (
+                    <CustomText preset="error" text="Not Submitted" />
+                  ) : null}
+                </View>
+              </>
+            }
+            ListFooterComponent={<View style={styles.threadEnd} />}
+            renderItem={({ item: entry, index }) => (
+              <View role="listitem" style={styles.entry}>
                 {chips[index] ? <CustomText preset="f12" style={commentBarStyles.chatDate} text={chips[index]!} /> : null}
                 {entry.isDocument ? (
                   <ChatDocument
@@ -599,8 +608,8 @@ export function TaskDetailContainer(props: Props) {
                   <CustomButton preset="outlinePrimary" text="Mark as Submitted" onPress={markAsSubmitted} style={styles.submit} />
                 ) : null}
               </View>
-            ))}
-          </View>
+            )}
+          />
         </Screen>
       </View>
       {allowDiaryEdit(detail) ? (
@@ -640,7 +649,10 @@ const styles = StyleSheet.create({
   description: { marginTop: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6, gap: 8 },
   flex: { flex: 1 },
-  thread: { paddingVertical: 8, paddingHorizontal: 4 },
+  list: { flex: 1, alignSelf: 'stretch' },
+  threadTop: { paddingTop: 8, paddingHorizontal: 4 },
+  entry: { paddingHorizontal: 4 },
+  threadEnd: { paddingBottom: 8 },
   divider: { height: 1, backgroundColor: '#e0e0e0', marginVertical: 6 },
   submit: { alignSelf: 'center', marginVertical: 10, paddingHorizontal: 16 },
 });

@@ -37,6 +37,20 @@ describe('rows as drawn', () => {
     expect(shownSubject(row!.subject_name)).toBe('SocialScience');
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['[null]', [null], []],
+    ['a number', 5, []],
+    ['a text', 'rows', []],
+    ['a null among records', [null, { id: 1, subject_name: 'maths' }, 3, 'x', [{ id: 4 }]], [[1, 'maths', null, '']]],
+    [
+      'fields of the wrong kind',
+      [{ id: 2, subject_name: 5, is_student_can_update: true, student_status: 7, staff_first_name: { name: 'Asha' } }],
+      [[2, undefined, null, '']],
+    ],
+  ])('keeps only record rows, a field of the wrong kind read as missing: %s', (_name, rows, expected) => {
+    expect(prepareDiaryRows(rows).map((r) => [r.id, r.subject_name, r.badge, r.byLine])).toEqual(expected);
+  });
+
   it.each([
     [true, 'Resubmit', { text: 'Resubmit', color: '#dd3333' }],
     [false, 'Resubmit', null],

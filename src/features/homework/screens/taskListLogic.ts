@@ -4,6 +4,7 @@ import type { DateRangeValue, FilterDefinition, ParentDataSet, SortData } from '
 import { getUrls } from '../../../core/api/endpointUrls';
 import { camelize, deepCopy, type AcademicYear } from '../../../core/commonUtils';
 import { dayjs, generateMarkedDates, getDisplayDate, WIRE_FORMAT } from '../../../core/dateHelpers';
+import { recordsOf, textField } from '../../../core/records';
 import type { UserRecord } from '../../../session/types';
 import { getStatusColor } from '../diaryStatus';
 
@@ -124,14 +125,16 @@ export function getDiaryListParams({ page, ordering, search, parent }: ListQuery
 export const shownSubject = (subject?: string | null) => (subject ? subject.charAt(0).toUpperCase() + subject.slice(1) : '');
 
 export function prepareDiaryRows(rows: unknown): TaskRow[] {
-  if (!Array.isArray(rows)) return [];
-  return rows
-    .filter((row): row is DiaryRow => !!row && typeof row === 'object')
-    .map((row) => ({
+  return recordsOf<DiaryRow>(rows).map((row) => {
+    const subject = textField(row, 'subject_name');
+    const status = textField(row, 'student_status');
+    const staff = textField(row, 'staff_first_name');
+    return {
       ...row,
-      subject_name: typeof row.subject_name === 'string' ? camelize(row.subject_name) : row.subject_name,
+      subject_name: subject === undefined ? undefined : camelize(subject),
       due_date_formatted: row.due_date ? getDisplayDate(row.due_date) : '',
-      badge: row.is_student_can_update === true && row.student_status ? { text: row.student_status, color: getStatusColor(row.student_status) } : null,
-      byLine: row.staff_first_name ? `By: ${row.staff_first_name}` : '',
-    }));
+      badge: row.is_student_can_update === true && status ? { text: status, color: getStatusColor(status) } : null,
+      byLine: staff ? `By: ${staff}` : '',
+    };
+  });
 }

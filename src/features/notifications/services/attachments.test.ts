@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyHeight, EMPTY_GROUPS, groupAttachments, pictureOpensInViewer, typeFromAddress } from './attachments';
+import { attachmentsOf, bodyHeight, EMPTY_GROUPS, groupAttachments, pictureOpensInViewer, typeFromAddress } from './attachments';
 
 const picture = { document_data: 'https://tgs.example/p/stage.png', type: 'image/png', name: 'stage.png' };
 const video = { document_data: 'https://tgs.example/v/clip.mp4', type: 'video/mp4', name: 'clip.mp4' };
@@ -49,4 +49,17 @@ describe('opening a picture', () => {
     ['javascript:alert("http")', false],
     ['not an address http', false],
   ])('%s opens the viewer: %s', (address, viewer) => expect(pictureOpensInViewer(address)).toBe(viewer));
+});
+
+describe('attachments of a record', () => {
+  const withList = (document_list: unknown) => ({ channel_data: { extra_params: { document_list } } });
+  it.each<[string, unknown, unknown[]]>([
+    ['[null]', withList([null]), []],
+    ['a number', withList(5), []],
+    ['a text', withList('a.pdf'), []],
+    ['a null among records', withList([null, { name: 'a.pdf' }, 3, 'b.pdf', [{ name: 'c.pdf' }]]), [{ name: 'a.pdf' }]],
+    ['a level of the wrong kind', { channel_data: 'x' }, []],
+  ])('keeps only record attachments: %s', (_name, record, expected) => {
+    expect(attachmentsOf(record)).toEqual(expected);
+  });
 });

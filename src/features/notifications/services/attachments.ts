@@ -1,5 +1,6 @@
 // How the detail sorts a notification's attachments and sizes its body.
 import { getFileType } from '../../../core/fileHelpers';
+import { recordsOf } from '../../../core/records';
 
 export interface NotificationAttachment {
   document_data?: string | null;
@@ -34,7 +35,7 @@ export function typeFromAddress(address: string): string {
 /** The attachments of a notification record; none when any level is missing. */
 export function attachmentsOf(record: unknown): NotificationAttachment[] {
   const list = (record as { channel_data?: { extra_params?: { document_list?: unknown } } } | null)?.channel_data?.extra_params?.document_list;
-  return Array.isArray(list) ? list.filter((a): a is NotificationAttachment => !!a && typeof a === 'object') : [];
+  return recordsOf<NotificationAttachment>(list);
 }
 
 export function groupAttachments(attachments: NotificationAttachment[], body: string | null | undefined): AttachmentGroups {

@@ -15,4 +15,13 @@ describe('circular cards', () => {
     expect(readCategories([{ name: 'Fees' }, null, { name: 'Fees' }, { unread: 2 }, { name: 'Sports' }]).map((c) => c.name)).toEqual(['Fees', 'Sports']);
     expect(readCategories({})).toEqual([]);
   });
+  it.each<[string, unknown, string[]]>([
+    ['[null]', [null], []],
+    ['a number', 5, []],
+    ['a text', 'Fees', []],
+    ['a null among records', [null, { name: 'Fees' }, 3, 'Sports', [{ name: 'Exams' }], { name: 'Sports' }], ['Fees', 'Sports']],
+    ['a name of the wrong kind', [{ name: 7 }, { name: { text: 'Fees' } }, { name: 'Exams' }], ['Exams']],
+  ])('keeps only named records: %s', (_name, rows, names) => {
+    expect(readCategories(rows).map((c) => c.name)).toEqual(names);
+  });
 });

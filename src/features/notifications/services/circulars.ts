@@ -1,3 +1,5 @@
+import { recordsOf, textField } from '../../../core/records';
+
 export interface NotificationCategory {
   name: string;
   unread?: number | null;
@@ -12,12 +14,10 @@ export const unreadText = (unread: unknown) => (typeof unread === 'number' && un
 
 /** The rows with a name, in the server's order; names key the cards, so a repeated one is left out. */
 export function readCategories(rows: unknown): NotificationCategory[] {
-  if (!Array.isArray(rows)) return [];
   const seen = new Set<string>();
-  return rows.filter((row): row is NotificationCategory => {
-    if (!row || typeof row !== 'object' || typeof (row as NotificationCategory).name !== 'string') return false;
-    const name = (row as NotificationCategory).name;
-    if (seen.has(name)) return false;
+  return recordsOf<NotificationCategory>(rows).filter((row) => {
+    const name = textField(row, 'name');
+    if (name === undefined || seen.has(name)) return false;
     seen.add(name);
     return true;
   });

@@ -29,6 +29,19 @@ describe('compose recipients', () => {
   });
 });
 
+describe('users of an answer', () => {
+  const asha = { email: 'asha@tgs.example', id: 1, mobile_num: '9000000001' };
+  it.each<[string, unknown, string[]]>([
+    ['[null]', [null], []],
+    ['a number', 5, []],
+    ['a text', 'asha@tgs.example', []],
+    ['a null among records', [null, asha, 3, 'x', [asha]], ['asha@tgs.example']],
+    ['an email of the wrong kind', [{ ...asha, email: 7 }, asha], ['asha@tgs.example']],
+  ])('keeps only records with an email: %s', (_name, value, emails) => {
+    expect(usersOf(value).map((u) => u.email)).toEqual(emails);
+  });
+});
+
 describe('send step', () => {
   const some = initialRecipients(users);
   it.each([

@@ -1,5 +1,7 @@
 // The compose form's rules, apart from the screen.
 
+import { recordsOf } from '../../../core/records';
+
 export interface ComposeUser {
   email: string;
   id: number;
@@ -13,8 +15,7 @@ export interface ComposeRecipients {
 }
 
 export function usersOf(value: unknown): ComposeUser[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((u): u is ComposeUser => !!u && typeof u === 'object' && typeof (u as ComposeUser).email === 'string');
+  return recordsOf<ComposeUser>(value).filter((u) => typeof u.email === 'string');
 }
 
 export function initialRecipients(users: ComposeUser[]): ComposeRecipients {

@@ -33,6 +33,15 @@ describe('quiz list paging', () => {
     expect(applyQuizPage(held, 1, null)).toEqual({ data_list: [], count: 0 });
   });
 
+  it.each<[string, unknown, number]>([
+    ['[null]', [null], 0],
+    ['a number', 5, 0],
+    ['a text', 'rows', 0],
+    ['a null among records', [null, { title: 'Quiz 1' }, 3, 'x', [{ title: 'Quiz 9' }]], 1],
+  ])('keeps only record rows: %s', (_name, data_list, kept) => {
+    expect(applyQuizPage({ data_list: [], count: 0 }, 1, { data_list, count: 1 }).data_list).toEqual(kept ? [{ title: 'Quiz 1' }] : []);
+  });
+
   it('pages to the end and asks for nothing more; one load at a time', async () => {
     const { loader, sent, answer } = harness();
     void loader.reload({ academicYear: 5 });

@@ -1,3 +1,4 @@
+import { recordsField } from '../../../core/records';
 import type { QuizResult } from './quizService';
 
 export type QuizType = 'inprogress' | 'previous';
@@ -36,7 +37,7 @@ export function quizListQuery(page: number, academicYear: unknown, quizType: Qui
 /** Page 1 replaces the held rows, a later page appends and brings the new count. */
 export function applyQuizPage(held: QuizPage, page: number, payload: unknown): QuizPage {
   const reply = (payload && typeof payload === 'object' ? payload : {}) as { data_list?: unknown; count?: unknown };
-  const rows = Array.isArray(reply.data_list) ? (reply.data_list as QuizRow[]) : [];
+  const rows = recordsField<QuizRow>(reply, 'data_list');
   const count = Number(reply.count) || 0;
   return page === 1 ? { data_list: rows, count } : { data_list: [...held.data_list, ...rows], count };
 }

@@ -42,6 +42,24 @@ describe('the column walk', () => {
     expect(grid.rows.map((row) => row.map((c) => c.subject_name ?? '-'))).toEqual([['-'], ['Maths']]);
     expect(buildTimeTableGrid({})).toEqual({ dayNames: week, periodNames: [], widths: [], rows: [] });
   });
+
+  it.each<[string, unknown, string[], string[], string[][]]>([
+    ['[null] periods', { day_list: [{ name: 'Monday' }], period_period_plan: [null] }, ['Monday'], [], []],
+    ['a number for periods', { day_list: [{ name: 'Monday' }], period_period_plan: 5 }, ['Monday'], [], []],
+    ['a text for mappings', { day_list: [{ name: 'Monday' }], period_period_plan: [{ name: 'P1', perioddaymapping_period: 'x' }] }, ['Monday'], ['P1'], [['-']]],
+    [
+      'nulls among records',
+      { day_list: [null, { name: 'Monday' }, 3], period_period_plan: [null, { name: 'P1', perioddaymapping_period: [null, 'x', mapping('Monday', 'Maths')] }, 'P2'] },
+      ['Monday'],
+      ['P1'],
+      [['Maths']],
+    ],
+    ['a name of the wrong kind', { day_list: [{ name: 'Monday' }], period_period_plan: [{ name: { text: 'P1' }, perioddaymapping_period: [] }] }, ['Monday'], [''], [['-']]],
+  ])('keeps only record days, periods and mappings: %s', (_name, answer, days, periods, subjects) => {
+    const grid = buildTimeTableGrid(answer as never);
+    expect([grid.dayNames, grid.periodNames]).toEqual([days, periods]);
+    expect(grid.rows.map((row) => row.map((c) => c.subject_name ?? '-'))).toEqual(subjects);
+  });
 });
 
 describe('Class Summary', () => {

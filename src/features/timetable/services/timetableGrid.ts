@@ -1,5 +1,6 @@
 // The week grid and its Class Summary, free of rendering.
 import { getFormattedTime } from '../../../core/dateHelpers';
+import { recordsOf, scalarField } from '../../../core/records';
 
 export const DEFAULT_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 export const CELL = 80;
@@ -54,8 +55,7 @@ function mappedCell(mapping: DayMapping): Cell {
 export function buildColumn(dayNames: string[], mappings: DayMapping[] | undefined): Cell[] {
   const column: Cell[] = [];
   let k = 0;
-  for (const mapping of Array.isArray(mappings) ? mappings : []) {
-    if (!mapping) continue;
+  for (const mapping of recordsOf<DayMapping>(mappings)) {
     let j = k;
     while (j < dayNames.length && dayNames[j] !== mapping.day_name) j += 1;
     if (j >= dayNames.length) continue;
@@ -81,12 +81,12 @@ export interface TimetableGrid {
 }
 
 export function buildTimeTableGrid(answer: TimetableAnswer | null | undefined): TimetableGrid {
-  const dayNames = Array.isArray(answer?.day_list) ? answer.day_list.map((day) => String(day?.name ?? '')) : DEFAULT_DAYS;
-  const periods = Array.isArray(answer?.period_period_plan) ? answer.period_period_plan : [];
-  const columns = periods.map((period) => buildColumn(dayNames, period?.perioddaymapping_period));
+  const dayNames = Array.isArray(answer?.day_list) ? recordsOf(answer.day_list).map((day) => String(scalarField(day, 'name') ?? '')) : DEFAULT_DAYS;
+  const periods = recordsOf<Period>(answer?.period_period_plan);
+  const columns = periods.map((period) => buildColumn(dayNames, period.perioddaymapping_period));
   return {
     dayNames,
-    periodNames: periods.map((period) => String(period?.name ?? '')),
+    periodNames: periods.map((period) => String(scalarField(period, 'name') ?? '')),
     widths: periods.map(() => CELL),
     rows: transposeTimeTableData(columns),
   };

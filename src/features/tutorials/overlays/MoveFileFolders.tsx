@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CustomButton, CustomText } from '../../../components';
 import type { RequestOptions } from '../../../core/api/types';
 import { getFormattedName } from '../../../core/commonUtils';
@@ -66,6 +66,8 @@ export function MoveFileFolders({ ref, folderFileDetails, folderFilesParent, mov
   const crumbs = listing?.breadcrumbs ?? [];
   const back = () => void load(crumbs.length <= 1 ? 1 : crumbs[crumbs.length - 2]!.tree_id);
   const folders = (listing?.fileFolders ?? []).filter((item) => item.type === 'folder');
+  // as many 150-wide folders to a row as the screen holds, as a wrapping grid would
+  const columns = Math.max(1, Math.floor((useWindowDimensions().width - 2 * GRID_PADDING) / FOLDER_WIDTH));
 
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
@@ -84,12 +86,18 @@ export function MoveFileFolders({ ref, folderFileDetails, folderFilesParent, mov
           {loading ? <ActivityIndicator color={Colors.white} /> : null}
         </View>
         <Breadcrumbs breadcrumbs={crumbs} onOpen={(id) => void load(id)} />
-        <ScrollView contentContainerStyle={styles.grid}>
-          {folders.map((folder) => {
+        <FlatList
+          key={`columns-${columns}`}
+          data={folders}
+          extraData={moved}
+          numColumns={columns}
+          keyExtractor={(folder) => String(folder.tree_id)}
+          contentContainerStyle={styles.grid}
+          initialNumToRender={12}
+          renderItem={({ item: folder }) => {
             const dimmed = moved.includes(folder.tree_id);
             return (
               <Pressable
-                key={folder.tree_id}
                 role="button"
                 aria-label={folder.name}
                 style={[styles.folder, dimmed && styles.dimmed]}
@@ -99,8 +107,8 @@ export function MoveFileFolders({ ref, folderFileDetails, folderFilesParent, mov
                 <CustomText style={styles.name} numberOfLines={1} text={getFormattedName(folder.name, 10) as string} />
               </Pressable>
             );
-          })}
-        </ScrollView>
+          }}
+        />
         <View style={styles.actions}>
           <CustomButton preset="borderLessTransparentButton" text="Cancel" textStyle={styles.cancel} onPress={() => setVisible(false)} />
           <CustomButton preset="primary" style={styles.move} text="Move" onPress={() => moveToFolder(shown)} />
@@ -110,12 +118,15 @@ export function MoveFileFolders({ ref, folderFileDetails, folderFilesParent, mov
   );
 }
 
+const FOLDER_WIDTH = 150;
+const GRID_PADDING = 10;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: Colors.primary, paddingHorizontal: 12, minHeight: 56 },
   title: { color: Colors.white, fontSize: 18, fontWeight: '600', flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
-  folder: { width: 150, alignItems: 'center', marginBottom: 10 },
+  grid: { padding: GRID_PADDING },
+  folder: { width: FOLDER_WIDTH, alignItems: 'center', marginBottom: 10 },
   dimmed: { opacity: 0.4 },
   name: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 20, padding: 16 },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { CustomText, MediaShowModal, OverlayLoader, Screen, toaster, type MediaShowModalHandle, type ScreenStatusData } from '../../../components';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { CustomText, MediaShowModal, OverlayLoader, Screen, ScreenStatus, toaster, type MediaShowModalHandle, type ScreenStatusData } from '../../../components';
 import { AppHeaderBar } from '../../../components/appHeaderBar/appHeaderBarIndex';
 import { PDFViewComponent, type PDFViewHandle } from '../../../components/PDFViewComponent';
 import { fetchFormDefinition } from '../../../core/api/requestService';
@@ -13,10 +13,11 @@ import { useInFlight } from '../../../core/inFlight';
 import { checkFileExists, downLoadFile, fileOpen, getFileNameFromUrl, safeFileName } from '../../../core/fileHelpers';
 import type { ScreenNavigation } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
-import { Colors } from '../../../core/theme';
+import { Colors, RefreshingIndicatingColors } from '../../../core/theme';
 import { backKey } from '../../../platform/backKey';
 import { showNotice } from '../../../platform/dialogs';
 import { Icon } from '../../../platform/icons';
+import { RefreshTrigger } from '../../../platform/pullToRefresh';
 import type { SessionRecord } from '../../../session/types';
 import { isUserHasPermission } from '../../../session/userPermissionHelpers';
 import {
@@ -345,6 +346,9 @@ export function TutorialUploadContainer(props: Props) {
 
   // a tap opens an item (or toggles it in selection), a long press selects it
   const itemKey = (item: ListedItem) => `${item.type}-${item.tree_id}`;
+  const loading = busy && !opening;
+  // as many tiles to a row as the screen holds, as a wrapping grid would
+  const columns = Math.max(1, Math.floor((width - 2 * GRID_PADDING) / (TILE_WIDTH + 2 * TILE_MARGIN)));
   const pressProps = (item: ListedItem, index: number) => ({
     role: 'button' as const,
     'aria-label': item.name,
@@ -418,16 +422,32 @@ export function TutorialUploadContainer(props: Props) {
       <Screen
         {...props}
         hideAppHeader
-        preset="scroll"
-        onRefresh={refresh}
-        refreshing={refreshing}
+        preset="fixed"
         headerComponent={firstShown ? <Breadcrumbs breadcrumbs={listing?.breadcrumbs ?? []} onOpen={(id) => void getFolderDetails(id)} /> : null}
-        loader={busy && !opening ? <ActivityIndicator style={styles.busy} size="large" color={Colors.primary} aria-label="Loading" /> : undefined}
-        screenStatusData={showItems ? null : status}
       >
-        <View style={view === 'grid' ? styles.grid : styles.list} aria-label={view === 'grid' ? 'Files and folders, grid' : 'Files and folders'}>
-          {items.map((item, index) => (view === 'grid' ? gridTile(item, index) : listRow(item, index)))}
-        </View>
+        {/* the listing is the scroller; the spinner or the status take its place as the frame's would */}
+        <FlatList
+          key={view === 'grid' ? `grid-${columns}` : 'list'}
+          style={styles.scroller}
+          data={loading || !showItems ? [] : items}
+          numColumns={view === 'grid' ? columns : 1}
+          keyExtractor={itemKey}
+          renderItem={({ item, index }) => (view === 'grid' ? gridTile(item, index) : listRow(item, index))}
+          contentContainerStyle={view === 'grid' ? styles.grid : styles.list}
+          aria-label={view === 'grid' ? 'Files and folders, grid' : 'Files and folders'}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={RefreshingIndicatingColors} />}
+          ListHeaderComponent={
+            <>
+              <RefreshTrigger onRefresh={refresh} refreshing={refreshing} color={RefreshingIndicatingColors[0]!} />
+              {loading ? (
+                <ActivityIndicator style={styles.busy} size="large" color={Colors.primary} aria-label="Loading" />
+              ) : showItems ? null : (
+                <ScreenStatus screenStatusData={status} />
+              )}
+            </>
+          }
+        />
       </Screen>
       </View>
       <View style={styles.fabs}>
@@ -457,6 +477,10 @@ function Fab({ name, label, color, size, onPress }: { name: string; label: strin
 
 export default TutorialUploadContainer;
 
+const GRID_PADDING = 6;
+const TILE_WIDTH = 110;
+const TILE_MARGIN = 4;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   // the frame takes the height under this screen's own header
@@ -464,14 +488,15 @@ const styles = StyleSheet.create({
   headerIcon: { marginLeft: 10, marginRight: 6 },
   busy: { marginTop: 60 },
   list: { paddingHorizontal: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
+  scroller: { flex: 1, alignSelf: 'stretch' },
+  grid: { paddingHorizontal: GRID_PADDING },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowPress: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 10 },
   // one width for every kind of icon, so the names line up
   rowIcon: { width: 34, alignItems: 'center' },
   rowText: { flex: 1 },
   name: { color: '#444', fontSize: 17 },
-  tile: { width: 110, height: 120, margin: 4, alignItems: 'center', justifyContent: 'center', borderRadius: 6, backgroundColor: '#f6f6f6', overflow: 'hidden' },
+  tile: { width: TILE_WIDTH, height: 120, margin: TILE_MARGIN, alignItems: 'center', justifyContent: 'center', borderRadius: 6, backgroundColor: '#f6f6f6', overflow: 'hidden' },
   picture: { width: 110, height: 120 },
   tileName: { maxWidth: 100, marginTop: 6 },
   corner: { position: 'absolute', top: 4, right: 4, minWidth: 18, minHeight: 18, backgroundColor: '#ddd', borderRadius: 3 },
