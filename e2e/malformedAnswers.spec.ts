@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type LocalServices } from './support/fixtures';
 import { seedSession } from './support/session';
 import { MainPage } from './pages/MainPage';
-import { SHARED_PATHS, TOUR, type TourStop, type TourUser } from './support/malformedTour';
+import { SHARED_PATHS, stopName, TOUR, type TourStop, type TourUser } from './support/malformedTour';
 
 // Every screen survives a 200 answer of the wrong shape on the requests it makes: no page error,
 // something under the header, no busy indicator left, and once the answers are right again its
@@ -30,13 +30,16 @@ async function closeAlerts(page: Page) {
   while ((await alert.count()) > 0) await alert.first().getByRole('button').last().click();
 }
 
+/** What to tap on a stop's screen to open the screen behind it. */
+const behindButton = (page: Page, open: string | RegExp) => page.getByText(open, { exact: true }).filter({ visible: true }).first();
+
 async function openStop(page: Page, stop: TourStop, faultBehind?: () => Promise<void>) {
   await page.goto('/');
   await new MainPage(page).expectShown();
   await new MainPage(page).tab('Dashboard').click();
   await page.getByRole('button', { name: stop.tile, exact: true }).click();
   if (!stop.behind) return;
-  const behind = page.getByRole('button', { name: stop.behind }).first();
+  const behind = behindButton(page, stop.behind.open);
   await expect(behind).toBeVisible();
   if (faultBehind) await faultBehind();
   await closeAlerts(page);
@@ -51,7 +54,7 @@ const pathsOf = async (services: LocalServices, from: number) => [...new Set((aw
 
 for (const [user, stops] of Object.entries(TOUR) as [TourUser, TourStop[]][]) {
   for (const stop of stops) {
-    test(`${user}: ${stop.tile}${stop.behind ? ` → ${stop.behind}` : ''} survives malformed answers`, async ({ page, services }) => {
+    test(`${user}: ${stopName(stop)} survives malformed answers`, async ({ page, services }) => {
       test.setTimeout(90_000);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
@@ -65,11 +68,12 @@ for (const [user, stops] of Object.entries(TOUR) as [TourUser, TourStop[]][]) {
       await page.getByRole('button', { name: stop.tile, exact: true }).click();
       let beforeScreen = beforeTile;
       if (stop.behind) {
-        const behind = page.getByRole('button', { name: stop.behind }).first();
+        const behind = behindButton(page, stop.behind.open);
         await expect(behind).toBeVisible();
         await idle(page);
         beforeScreen = (await services.log()).length;
         await behind.click();
+        await expect(page.getByText(stop.behind.ready).filter({ visible: true }).first()).toBeVisible();
       }
       await idle(page);
       await page.waitForLoadState('networkidle');
@@ -85,7 +89,9 @@ for (const [user, stops] of Object.entries(TOUR) as [TourUser, TourStop[]][]) {
         if (!stop.behind) await fault();
         await openStop(page, stop, stop.behind ? fault : undefined);
         await idle(page);
-        const shown = (await visibleLines(page)).filter((line) => ![stop.tile, stop.behind, 'Refresh', 'Refreshing'].includes(line));
+        const open = stop.behind?.open;
+        const isLabel = (line: string) => [stop.tile, 'Refresh', 'Refreshing'].includes(line) || (typeof open === 'string' ? line === open : !!open?.test(line));
+        const shown = (await visibleLines(page)).filter((line) => !isLabel(line));
         expect(shown.length, `something is drawn under the header: ${JSON.stringify(shown)}`).toBeGreaterThan(0);
         expect(errors).toEqual([]);
 

@@ -1,43 +1,27 @@
-// The screens the malformed-answer check walks: every Dashboard tile of each demo user, and one
-// screen behind some of them (opened by the button named in `behind`).
+import { tour, type TourStop as LooksStop, type TourUser } from './screenTour';
 
-export type TourUser = 'student1' | 'parent1' | 'teacher1';
+// The screens the malformed-answer check walks: every Dashboard tile of each demo user, and the
+// screen behind each tile that leads somewhere, both as the looks tour names them.
+
+export type { TourUser };
 
 export interface TourStop {
   /** The Dashboard tile that opens the screen. */
   tile: string;
-  /** A button on that screen that opens the screen behind it. */
-  behind?: string;
+  /** The text to tap on that screen to open the screen behind it, and what shows it has loaded. */
+  behind?: LooksStop['behind'];
 }
 
-const common: TourStop[] = [
-  { tile: 'Chats' },
-  { tile: 'Route Plan' },
-  { tile: 'Route Map' },
-  { tile: 'Home Work List' },
-  { tile: 'View Tutorials', behind: 'Maths' },
-  { tile: 'Time Table' },
-  { tile: 'Holidays' },
-  { tile: 'Events' },
-  { tile: 'Pay Fees' },
-  { tile: 'Payment History' },
-  { tile: 'Fee List' },
-  { tile: 'Schedules List' },
-  { tile: 'Student Mark' },
-  { tile: 'Leave List' },
-  { tile: 'Apply Leave' },
-  { tile: 'Hostel Overview' },
-  { tile: 'Circular List' },
+// each tile as it opens, then the screen behind it where there is one
+const stopsOf = (user: TourUser): TourStop[] => [
+  ...tour[user].map(({ tile }) => ({ tile })),
+  ...tour[user].filter((stop) => stop.behind).map(({ tile, behind }) => ({ tile, behind })),
 ];
 
-const STUDENT_ONLY = ['Time Table', 'Pay Fees', 'Payment History', 'Fee List', 'Schedules List', 'Student Mark', 'Hostel Overview'];
+export const TOUR: Record<TourUser, TourStop[]> = { student1: stopsOf('student1'), parent1: stopsOf('parent1'), teacher1: stopsOf('teacher1') };
 
-export const TOUR: Record<TourUser, TourStop[]> = {
-  student1: [...common, { tile: 'Chats', behind: 'Meena Pillai' }],
-  parent1: [...common, { tile: 'Attendance Profile' }],
-  // a teacher has no fee, mark, exam, timetable or hostel tiles
-  teacher1: [...common.filter((s) => !STUDENT_ONLY.includes(s.tile)), { tile: 'Leave Summary' }],
-};
+/** How a stop is named in a test's title. */
+export const stopName = (stop: TourStop) => (stop.behind ? `${stop.tile} → ${String(stop.behind.open).replace(/^\/\^?|\$?\/$/g, '')}` : stop.tile);
 
 /** Requests every screen shares with the app's start and its tabs: never faulted. */
 export const SHARED_PATHS = ['app/appusers/', 'institutes/banner/', 'app/upcomingtask/', 'classes/getmystandard/', 'notification/fcmregister/', 'institutes/appversion/'];

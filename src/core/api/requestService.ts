@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { appConfig } from '../appConfig';
 import { customAlert, getKeyValueAlias, updateFormFields } from '../commonUtils';
 import { freshForms } from '../forms';
+import { recordsOf } from '../records';
 import { getUrls, postUrls } from './endpointUrls';
 import { allServiceClient, notificationServiceClient, serviceClient } from './serviceClients';
 import { serviceErrorHandler } from './serviceErrorHandler';
@@ -173,8 +174,7 @@ export function fetchFormDefinition(params?: Record<string, unknown>, options?: 
 export async function getAliasNames(): Promise<Record<string, string> | undefined> {
   const result = await getRequest(getUrls.formdefinition.api, { form_name: 'alias_name' }, {});
   if (result.status !== 200 || !('headers' in result)) return undefined;
-  const rows = result.data?.data;
-  const form = updateFormFields(freshForms(), Array.isArray(rows) ? rows : [], 'alias_name', 'update_label').find(
+  const form = updateFormFields(freshForms(), recordsOf(result.data?.data), 'alias_name', 'update_label').find(
     (f) => f.page_details.form_name === 'alias_name',
   );
   return form ? getKeyValueAlias(form.page_details.sub_sections) : undefined;
