@@ -114,7 +114,10 @@ async function chatTime() {
   return { first: Number(first), poll: Number(poll) };
 }
 
-/** A folder of 500 files drawn from its answer: from the tap to its last row on screen. */
+/**
+ * A folder of 500 files drawn from its answer: from the tap to its first screen of rows painted.
+ * The listing is virtualised, so the 500th row is drawn only once scrolled to.
+ */
 async function bigFolderTime(seed, view) {
   if (view === 'grid') {
     await control('fault', {
@@ -133,18 +136,20 @@ async function bigFolderTime(seed, view) {
   const drawn = page.evaluate(
     () =>
       new Promise((resolve) => {
-        const done = () => document.querySelector('[aria-label="Practice Sheet 500"]');
-        if (done()) return resolve(performance.now());
+        const done = () => document.querySelector('[aria-label^="Practice Sheet "]');
+        // the next frame after the rows are in the page: they are painted by then
+        const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        if (done()) return painted();
         const watch = new MutationObserver(() => {
           if (!done()) return;
           watch.disconnect();
-          resolve(performance.now());
+          painted();
         });
         watch.observe(document.body, { childList: true, subtree: true });
       }),
   );
   await folder.click();
-  const end = await drawn;
+  const end = await Promise.race([drawn, new Promise((r) => setTimeout(() => r(NaN), 60000))]);
   const arrived = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('tutorials/getfoldercontent/6/')).at(-1)?.responseEnd ?? 0);
   await context.close();
   if (view === 'grid') await control('reset');
@@ -222,9 +227,18 @@ async function listTime(list, sample, n) {
     return window.__firstRow - arrived;
   }, list.path);
   const scroll = await page.evaluate(async (lastText) => {
-    const rowText = [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === lastText.replace(/^Row \d+/, 'Row 0'));
-    let box = rowText?.parentElement;
-    while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    // the list's scrolling frame: the first batch of short rows may not fill it yet, so a few frames more
+    const scroller = () => {
+      const rowText = [...document.querySelectorAll('div')].find((d) => d.childElementCount === 0 && d.textContent === lastText.replace(/^Row \d+/, 'Row 0'));
+      let box = rowText?.parentElement;
+      while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+      return box;
+    };
+    let box = scroller();
+    for (let tries = 0; !box && tries < 60; tries++) {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      box = scroller();
+    }
     if (!box) return { longest: NaN, reached: false };
     const from = performance.now();
     let reached = false;
@@ -243,6 +257,9 @@ async function listTime(list, sample, n) {
   return { firstRows, ...scroll };
 }
 
+// progress on stderr, so a long run shows where it is
+const step = (name) => process.stderr.write(`bench: ${name}\n`);
+step('cold loads');
 const loginTimes = [];
 const mainTimes = [];
 const mainLoads = [];
@@ -271,8 +288,10 @@ for (let i = 0; i < 5; i++) {
   restoreTimes.push(await restoreTime(seed));
 }
 
+step('conversation');
 const chatTimes = [];
 for (let i = 0; i < 5; i++) chatTimes.push(await chatTime());
+step('tutorial folder');
 for (const [view, times] of [['list', folderListTimes], ['grid', folderGridTimes]]) {
   for (let i = 0; i < 5; i++) {
     await control('reset');
@@ -289,6 +308,7 @@ for (const [view, times] of [['list', folderListTimes], ['grid', folderGridTimes
   }
 }
 
+step('long lists');
 const listResults = [];
 for (const list of LISTS) {
   const sample = await sampleAnswer(list);

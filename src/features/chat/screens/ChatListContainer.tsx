@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { CustomSkeleton, CustomText, Screen } from '../../../components';
 import { ChatSearchField } from '../ChatSearchField';
+import { useStableCallback } from '../../../core/useStableCallback';
 import { navigate, type ScreenProps } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, RefreshingIndicatingColors } from '../../../core/theme';
@@ -23,7 +24,8 @@ import type { ConversationRow } from '../chatTypes';
 import { fetchChatList, fetchSearchChatList } from '../services/chatServices';
 import { useEndReachedGate } from '../useEndReachedGate';
 
-function ChatRow({ row, onPress }: { row: ConversationRow; onPress: (row: ConversationRow) => void }) {
+// memoised: the list redraws its mounted cells on every scroll step
+const ChatRow = memo(function ChatRow({ row, onPress }: { row: ConversationRow; onPress: (row: ConversationRow) => void }) {
   const unread = Number(row.unread_messages ?? 0);
   const badge = unreadBadgeText(unread);
   const name = getChatName(row);
@@ -52,7 +54,7 @@ function ChatRow({ row, onPress }: { row: ConversationRow; onPress: (row: Conver
       </View>
     </Pressable>
   );
-}
+});
 
 const rowKey = (row: ConversationRow, index: number) =>
   row.conversation ? `c${row.conversation}` : row.user_id ? `u${row.user_id}` : `i${index}`;
@@ -123,9 +125,10 @@ export default function ChatListContainer(props: ScreenProps) {
     setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
   };
 
-  const onPressItem = (row: ConversationRow) => {
+  const onPressItem = useStableCallback((row: ConversationRow) => {
     void navigate(props, 'chat', chatOpeningParams(row, searchRef.current));
-  };
+  });
+  const renderRow = useCallback(({ item }: { item: ConversationRow }) => <ChatRow row={item} onPress={onPressItem} />, [onPressItem]);
 
   const empty = rows.length === 0;
   return (
@@ -143,7 +146,7 @@ export default function ChatListContainer(props: ScreenProps) {
             data={rows}
             keyExtractor={rowKey}
             initialNumToRender={10}
-            renderItem={({ item }) => <ChatRow row={item} onPress={onPressItem} />}
+            renderItem={renderRow}
             {...endGate.handlers}
             onEndReached={() => {
               if (endGate.allows()) void getChatList(false, searchRef.current);

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, ActivityIndicator } from 'react-native';
 import {
   CustomButton,
@@ -13,6 +13,7 @@ import {
   type ScreenStatusData,
   type SortData,
 } from '../../../components';
+import { useStableCallback } from '../../../core/useStableCallback';
 import { deepCopy, getFormattedName, getProgressYear, wait, type AcademicYear } from '../../../core/commonUtils';
 import { createListGuard, pageAfterAnswer } from '../../../core/listGuard';
 import { navigate, type ScreenProps } from '../../../core/navigation/navigationService';
@@ -52,7 +53,8 @@ const EMPTY_STATUS: ScreenStatusData = { text: '' };
 const SEARCH_DELAY_MS = 800;
 const REFRESH_CLEAR_MS = 2000;
 
-function TaskCard({ item, onPress }: { item: TaskRow; onPress: (row: TaskRow) => void }) {
+// memoised: the list redraws its mounted cells on every scroll step
+const TaskCard = memo(function TaskCard({ item, onPress }: { item: TaskRow; onPress: (row: TaskRow) => void }) {
   const subject = shownSubject(getFormattedName(item.subject_name ?? '', 14) as string);
   const title = item.title ? item.title.charAt(0).toUpperCase() + item.title.slice(1) : '';
   return (
@@ -75,7 +77,7 @@ function TaskCard({ item, onPress }: { item: TaskRow; onPress: (row: TaskRow) =>
       </View>
     </CustomButton>
   );
-}
+});
 
 /** The signed-in student's homework: filtered, ordered, searched and paged. */
 export function TaskListContainer(props: Props) {
@@ -218,9 +220,10 @@ export function TaskListContainer(props: Props) {
     if (held.current.data_list.length === 0) void fetchDiaryList(true);
   };
 
-  const onPressDiary = (row: TaskRow) => {
+  const onPressDiary = useStableCallback((row: TaskRow) => {
     void navigate(props, 'student_diary', { diaryId: row.id, studentId: user?.student?.id, filterData: parent.current });
-  };
+  });
+  const renderCard = useCallback(({ item }: { item: TaskRow }) => <TaskCard item={item} onPress={onPressDiary} />, [onPressDiary]);
 
   const header = (
     <View style={styles.header}>
@@ -269,7 +272,7 @@ export function TaskListContainer(props: Props) {
         <FlatList
           data={page.data_list}
           keyExtractor={(item, index) => (item.id != null ? `d${item.id}` : `i${index}`)}
-          renderItem={({ item }) => <TaskCard item={item} onPress={onPressDiary} />}
+          renderItem={renderCard}
           onEndReachedThreshold={0.4}
           onEndReached={() => void fetchDiaryList(false)}
           ListFooterComponent={loadingMore ? <ActivityIndicator size="small" color={Colors.primary} style={styles.footer} /> : undefined}

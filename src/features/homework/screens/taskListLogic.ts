@@ -125,6 +125,13 @@ export function getDiaryListParams({ page, ordering, search, parent }: ListQuery
 export const shownSubject = (subject?: string | null) => (subject ? subject.charAt(0).toUpperCase() + subject.slice(1) : '');
 
 export function prepareDiaryRows(rows: unknown): TaskRow[] {
+  // due dates repeat across a long page: each is formatted once
+  const shownDates = new Map<unknown, string>();
+  const shownDate = (date: DiaryRow['due_date']) => {
+    let text = shownDates.get(date);
+    if (text === undefined) shownDates.set(date, (text = getDisplayDate(date)));
+    return text;
+  };
   return recordsOf<DiaryRow>(rows).map((row) => {
     const subject = textField(row, 'subject_name');
     const status = textField(row, 'student_status');
@@ -132,7 +139,7 @@ export function prepareDiaryRows(rows: unknown): TaskRow[] {
     return {
       ...row,
       subject_name: subject === undefined ? undefined : camelize(subject),
-      due_date_formatted: row.due_date ? getDisplayDate(row.due_date) : '',
+      due_date_formatted: row.due_date ? shownDate(row.due_date) : '',
       badge: row.is_student_can_update === true && status ? { text: status, color: getStatusColor(status) } : null,
       byLine: staff ? `By: ${staff}` : '',
     };

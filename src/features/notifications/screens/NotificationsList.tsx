@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import {
   CustomButton,
@@ -10,6 +10,7 @@ import {
   type ParentDataSet,
   type ScreenStatusData,
 } from '../../../components';
+import { useStableCallback } from '../../../core/useStableCallback';
 import { failureMessage } from '../../../core/api/serviceAnswers';
 import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import { customAlert } from '../../../core/commonUtils';
@@ -56,7 +57,8 @@ function Dot({ show }: { show: boolean }) {
   return <View style={styles.markColumn}>{show ? <View style={styles.dot} role="img" aria-label="Unread" /> : null}</View>;
 }
 
-function Row({ item, onOpen }: { item: NotificationRecord; onOpen: (row: NotificationRecord) => void }) {
+// memoised: the list redraws its mounted cells on every scroll step
+const Row = memo(function Row({ item, onOpen }: { item: NotificationRecord; onOpen: (row: NotificationRecord) => void }) {
   const subject = item.channel_data?.subject ?? '';
   const body = decodeEntities(item.channel_data?.body_without_tags ?? '');
   const unread = !item.is_read_by_user;
@@ -84,7 +86,7 @@ function Row({ item, onOpen }: { item: NotificationRecord; onOpen: (row: Notific
       </View>
     </CustomButton>
   );
-}
+});
 
 export default function NotificationsList(props: Props) {
   const params = props.route?.params ?? {};
@@ -198,7 +200,7 @@ export default function NotificationsList(props: Props) {
   const setRead = (id: number, read: boolean) =>
     keepPage({ ...pageRef.current, data_list: pageRef.current.data_list.map((r) => (r.id === id ? { ...r, is_read_by_user: read } : r)) });
 
-  const openInDetail = (row: NotificationRecord) => {
+  const openInDetail = useStableCallback((row: NotificationRecord) => {
     if (!row.is_read_by_user) {
       setRead(row.id, true);
       void markEachNotificationAsRead({ id: row.id }, { ...options.current, showMessage: false }).then((answer) => {
@@ -211,7 +213,8 @@ export default function NotificationsList(props: Props) {
       body: row.channel_data?.body,
       ...row,
     });
-  };
+  });
+  const renderRow = useCallback(({ item }: { item: NotificationRecord }) => <Row item={item} onOpen={openInDetail} />, [openInDetail]);
 
   const postMarkAllAsRead = async () => {
     const answer = await markAllNotificationAsRead({}, options.current);
@@ -266,7 +269,7 @@ export default function NotificationsList(props: Props) {
         data={page.data_list}
         keyExtractor={(item, index) => (item.id != null ? `n${item.id}` : `i${index}`)}
 
-        renderItem={({ item }) => <Row item={item} onOpen={openInDetail} />}
+        renderItem={renderRow}
         onEndReachedThreshold={0.4}
         onEndReached={() => void fetchNotificationList(false)}
         // the scrolling frame draws its own control while the list is empty
