@@ -28,6 +28,35 @@ function jsxInJs(): Plugin {
 // The local services can move to another port (`SERVICES_PORT` for `npm start`, `E2E_SERVICES_PORT`
 // for parallel browser-test checkouts); the app is then pointed at it. Values already in the
 // environment win over .env files.
+// The entry imports the app itself dynamically (two shorter tasks instead of one long one);
+// index.html still fetches the app's chunks beside the entry, not after it has run.
+function preloadApp(): Plugin {
+  return {
+    name: 'preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/App.tsx'));
+        if (!app) return;
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          const chunk = chunks.find((c) => c.fileName === file);
+          if (!chunk || chunk.isEntry) return;
+          files.add(file);
+          chunk.imports.forEach(visit);
+        };
+        visit(app.fileName);
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 function pointAtLocalServices(port: string, webAppHost: string) {
   Object.assign(process.env, {
     VITE_PROD_URL: `http://localhost:${port}/`,
@@ -58,7 +87,7 @@ if (e2ePort && process.argv.includes('e2e')) pointAtLocalServices(e2ePort, '127.
 export default defineConfig(({ command, mode }) => {
   if (command === 'serve' && mode === 'development' && process.env.SERVICES_PORT) pointAtLocalServices(process.env.SERVICES_PORT, 'localhost');
   return {
-  plugins: [jsxInJs(), react(), iconFonts({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) })],
+  plugins: [jsxInJs(), react(), preloadApp(), iconFonts({ srcDir: fileURLToPath(new URL('./src', import.meta.url)) })],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/platform/react-native.web.ts', import.meta.url)) },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { add, compare, format, parse, percentage, toRupees } from './money';
+import { add, compare, format, numberWithCommas, parse, percentage, toRupees } from './money';
 
 describe('money in paise', () => {
   it.each([
@@ -48,5 +48,23 @@ describe('money in paise', () => {
 
   it('format can drop trailing zeros like the screens that ask for up to two decimals', () => {
     expect(format(150000, 0, 2)).toBe('₹ 1,500');
+  });
+
+  it('writes amounts exactly as the en-IN number format would', () => {
+    const intl = (value: string, min: number, max: number) =>
+      `₹ ${new Intl.NumberFormat('en-IN', { minimumFractionDigits: min, maximumFractionDigits: max }).format(value as unknown as number)}`;
+    const values = [
+      '0', '-0', '-0.001', '0.005', '1.005', '-1.005', '.5', '5.', '+3', '999.995', '12345678.995', '-1234567.891',
+      '1e5', '1.5e-3', '2.5E2', '1e21', '0.0000001', '123456789012345678901234567890', '0009.50', '99999.9999',
+    ];
+    // and a spread of random amounts, whole and with up to four decimals
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let i = 0; i < 300; i++) values.push((random() * 10 ** Math.floor(random() * 12) * (random() < 0.2 ? -1 : 1)).toFixed(Math.floor(random() * 5)));
+    for (const value of values) {
+      for (const [min, max] of [[0, 0], [0, 2], [2, 2], [1, 3]] as const) {
+        expect(numberWithCommas(value, min, max), `${value} ${min}-${max}`).toBe(intl(value, min, max));
+      }
+    }
   });
 });

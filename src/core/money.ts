@@ -12,25 +12,50 @@ export function decimalNumber(value: unknown): number | null {
   return null;
 }
 
-// a formatter is slow to make (the browser loads its locale data): one per pair of digit counts
-const formatters = new Map<string, Intl.NumberFormat>();
-function indianFormatter(minimumFractionDigits: number, maximumFractionDigits: number): Intl.NumberFormat {
-  const key = `${minimumFractionDigits}/${maximumFractionDigits}`;
-  let formatter = formatters.get(key);
-  if (!formatter) {
-    formatter = new Intl.NumberFormat('en-IN', { minimumFractionDigits, maximumFractionDigits });
-    formatters.set(key, formatter);
+// Written out rather than through Intl.NumberFormat('en-IN'): making that formatter loads the
+// browser's locale data, about 25 ms on the first screen. Same output, tested against it.
+const DECIMAL_WITH_EXPONENT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+function indianDigits(text: string, minimumFractionDigits: number, maximumFractionDigits: number): string {
+  const m = DECIMAL_WITH_EXPONENT.exec(text);
+  const exponent = Number(m?.[4] ?? 0);
+  // a number that far out is no amount anyone types: leave it to the browser
+  if (!m || Math.abs(exponent) > 100) {
+    return new Intl.NumberFormat('en-IN', { minimumFractionDigits, maximumFractionDigits }).format(text as unknown as number);
   }
-  return formatter;
+  let digits = (m[2] ?? '') + (m[3] ?? '');
+  let point = (m[2] ?? '').length + exponent;
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits;
+    point = 0;
+  }
+  if (point > digits.length) digits += '0'.repeat(point - digits.length);
+  let whole = digits.slice(0, point) || '0';
+  let fraction = digits.slice(point);
+  if (fraction.length > maximumFractionDigits) {
+    // half away from zero, on the digits as written
+    const up = fraction.charCodeAt(maximumFractionDigits) >= 53;
+    fraction = fraction.slice(0, maximumFractionDigits);
+    if (up) {
+      const sum = (BigInt(whole + fraction) + 1n).toString().padStart(whole.length + fraction.length, '0');
+      whole = sum.slice(0, sum.length - fraction.length);
+      fraction = sum.slice(sum.length - fraction.length);
+    }
+  }
+  fraction = fraction.replace(/0+$/, '').padEnd(minimumFractionDigits, '0');
+  whole = whole.replace(/^0+(?=\d)/, '');
+  // Indian grouping: the last three digits, then pairs
+  const head = whole.slice(0, -3);
+  const grouped = head ? `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${whole.slice(-3)}` : whole;
+  return `${m[1] === '-' ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;
 }
 
 /** "₹ " and the number in Indian grouping (12,34,567.5); anything that is no number comes back as it was. */
 export function numberWithCommas<T>(value: T, minimumFractionDigits = 0, maximumFractionDigits = 2): string | T {
   if (decimalNumber(value) === null) return value;
   const text = typeof value === 'string' ? value.trim() : String(value);
-  const formatter = indianFormatter(minimumFractionDigits, Math.max(minimumFractionDigits, maximumFractionDigits));
   // a decimal text is rounded as written (1.005 gives 1.01), not as its nearest binary number
-  return `₹ ${(formatter.format as unknown as (v: string) => string)(text)}`;
+  return `₹ ${indianDigits(text, minimumFractionDigits, Math.max(minimumFractionDigits, maximumFractionDigits))}`;
 }
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
