@@ -56,7 +56,6 @@ const devKeyScreens = devTools ? featureDevKeys.filter((row, i, all) => !registr
 
 export function ApplicationNavigator() {
   const session = useAppSelector((state) => state.auth.item) as SessionRecord;
-  const startupLoading = useAppSelector((state) => state.startup.loading);
   const versionChecked = useRef(false);
   const devRouteOpened = useRef(false);
   const user = session?.user;
@@ -65,7 +64,7 @@ export function ApplicationNavigator() {
     if (versionChecked.current || !user) return;
     versionChecked.current = true;
     void checkAppVersion();
-  }, [user, startupLoading]);
+  }, [user]);
 
   // the address bar never gets round the permission rule: it waits for a user allowed the key
   const openDevRoute = () => {
