@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CustomButton, CustomText, OverlayLoader, Screen } from '../../../components';
 import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
@@ -10,6 +10,29 @@ interface Props {
   navigation?: ScreenNavigation;
   [key: string]: unknown;
 }
+
+// memoised: the list redraws its mounted cells on every scroll step
+const CategoryCard = memo(function CategoryCard({ category, index, onOpen }: { category: NotificationCategory; index: number; onOpen: (category: NotificationCategory) => void }) {
+  return (
+    <CustomButton
+      preset="borderLessTransparentButton"
+      buttonType="noFeedBack"
+      style={styles.cardSpace}
+      accessibilityLabel={category.name}
+      onPress={() => onOpen(category)}
+    >
+      <View style={[styles.card, { backgroundColor: categoryColour(index) }]} testID="circular-card">
+        <View style={styles.panel}>
+          <CustomText text={category.name} style={styles.name} />
+        </View>
+        <View style={styles.side}>
+          <Icon name="notifications-none" type="material" color="white" size={25} label="" />
+          <CustomText text={unreadText(category.unread)} style={styles.count} />
+        </View>
+      </View>
+    </CustomButton>
+  );
+});
 
 export default function CircularList(props: Props) {
   const [categories, setCategories] = useState<NotificationCategory[]>([]);
@@ -29,36 +52,21 @@ export default function CircularList(props: Props) {
     };
   }, []);
 
-  const open = (category: NotificationCategory) =>
-    void navigate({ navigation: navigation.current }, 'notifications_list', { ...category, fromCircular: true, category_name: category.name });
+  // the navigation handle stays the same for the life of the screen
+  const open = useCallback(
+    (category: NotificationCategory) =>
+      void navigate({ navigation: navigation.current }, 'notifications_list', { ...category, fromCircular: true, category_name: category.name }),
+    [],
+  );
+  const renderCard = useCallback(
+    ({ item, index }: { item: NotificationCategory; index: number }) => <CategoryCard category={item} index={index} onOpen={open} />,
+    [open],
+  );
 
   return (
     <Screen {...props} preset="fixed" loader={loading ? <OverlayLoader loading /> : undefined}>
       {/* a school can have any number of categories: only the rows in view are drawn */}
-      <FlatList
-        style={styles.list}
-        data={categories}
-        keyExtractor={(category) => category.name}
-        renderItem={({ item: category, index }) => (
-          <CustomButton
-            preset="borderLessTransparentButton"
-            buttonType="noFeedBack"
-            style={styles.cardSpace}
-            accessibilityLabel={category.name}
-            onPress={() => open(category)}
-          >
-            <View style={[styles.card, { backgroundColor: categoryColour(index) }]} testID="circular-card">
-              <View style={styles.panel}>
-                <CustomText text={category.name} style={styles.name} />
-              </View>
-              <View style={styles.side}>
-                <Icon name="notifications-none" type="material" color="white" size={25} label="" />
-                <CustomText text={unreadText(category.unread)} style={styles.count} />
-              </View>
-            </View>
-          </CustomButton>
-        )}
-      />
+      <FlatList style={styles.list} data={categories} keyExtractor={(category) => category.name} renderItem={renderCard} />
     </Screen>
   );
 }
