@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { CustomText, OverlayLoader, Screen } from '../components';
@@ -86,27 +86,30 @@ export function QuickAccessContainer(props: ScreenProps) {
     try {
       const [banners, tasks] = await Promise.all([fetchBanners(options), fetchUpcomingTasks(options)]);
       if (load !== lastLoad.current) return;
-      if (banners) setSlides(bannerSlides(banners));
-      // a failed refresh keeps the cards already shown, and says so
-      if (tasks === null && shownSections.current) {
-        setRefreshFailed(true);
-        return;
-      }
-      setRefreshFailed(false);
-      const permitted = {
-        diary: isUserHasPermission('student_diary', user),
-        fee: isUserHasPermission('fees_pay', user),
-        timetable: isUserHasPermission('timetable', user),
-      };
-      const built = buildHomeSections(tasks, user, permitted, routeRegistry.fees_pay?.screen ?? '');
-      if (built.unread !== undefined) setUnread(built.unread);
-      const shown = visibleRows(built.sections);
-      shownSections.current = shown.length > 0;
-      setSections(built.sections);
-      setRows(shown);
+      // the cards draw in short slices: the tab bar and a tap stay responsive meanwhile
+      startTransition(() => {
+        if (banners) setSlides(bannerSlides(banners));
+        // a failed refresh keeps the cards already shown, and says so
+        if (tasks === null && shownSections.current) {
+          setRefreshFailed(true);
+          return;
+        }
+        setRefreshFailed(false);
+        const permitted = {
+          diary: isUserHasPermission('student_diary', user),
+          fee: isUserHasPermission('fees_pay', user),
+          timetable: isUserHasPermission('timetable', user),
+        };
+        const built = buildHomeSections(tasks, user, permitted, routeRegistry.fees_pay?.screen ?? '');
+        if (built.unread !== undefined) setUnread(built.unread);
+        const shown = visibleRows(built.sections);
+        shownSections.current = shown.length > 0;
+        setSections(built.sections);
+        setRows(shown);
+      });
     } finally {
       // the busy overlay never outlasts the first load, whatever its outcome
-      setLoaded(true);
+      startTransition(() => setLoaded(true));
     }
   }, [menu, user, props.navigation]);
 
