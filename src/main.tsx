@@ -1,6 +1,7 @@
 // Web entry: react-native-web's AppRegistry takes a DOM element as its root tag.
 import { startTransition } from 'react';
-import { AppRegistry } from 'react-native-web';
+// the registry alone: the rest of the screen kit evaluates with the app's own modules
+import AppRegistry from 'react-native-web/dist/exports/AppRegistry';
 import { appJson } from './core/appJson';
 
 const rootTag = document.getElementById('root');
