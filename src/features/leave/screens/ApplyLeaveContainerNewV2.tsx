@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import {
   CameraBasic,
   CustomButton,
@@ -28,7 +28,7 @@ import { alertThenBack, type LeaveNavigation } from './leaveNavigation';
 import { APPLY_LEAVE_FIELDS, balanceRows, createPostData, type Attachment } from './applyLeaveLogic';
 import { applyLeaveServices, fetchLeaveSummaryService } from '../services/leaveService';
 import type { LeaveBalance } from '../types';
-import { TEXT_LIMITS } from '../../../core/textLimits';
+import { ReasonField } from './ReasonField';
 
 const BLUE = '#3D6DCC';
 const SEARCH_MAX = 30;
@@ -167,16 +167,7 @@ export function ApplyLeaveContainerNewV2(props: Props) {
         />
         {fields ? <MultiComponentView filterData={fields} parentDataSet={dataSet} updateParent={updateFilterData} /> : null}
         <DetailView data={rows} />
-        <TextInput
-          style={styles.reason}
-          multiline
-          numberOfLines={2}
-          placeholder="Compose Reason"
-          aria-label="Compose Reason"
-          value={reason}
-          onChangeText={setReason}
-          maxLength={TEXT_LIMITS.reason}
-        />
+        <ReasonField style={styles.reason} lines={2} value={reason} onChangeText={setReason} />
         <View style={styles.attach}>
           {uploading ? (
             <ActivityIndicator color={BLUE} size={30} />

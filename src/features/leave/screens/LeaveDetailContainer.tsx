@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomButton, DetailView, Screen } from '../../../components';
 import type { ServiceResponse } from '../../../core/api/types';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -9,7 +9,7 @@ import { alertThenBack, type LeaveNavigation } from './leaveNavigation';
 import { createLeaveDetailData, decisionBody, whoMayAct } from './leaveDetailLogic';
 import { approveDisapproveLeaveServices } from '../services/leaveService';
 import type { LeaveRecord } from '../types';
-import { TEXT_LIMITS } from '../../../core/textLimits';
+import { ReasonField } from './ReasonField';
 
 const BLUE = '#3D6DCC';
 
@@ -81,16 +81,7 @@ export function LeaveDetailContainer(props: Props) {
       <Modal transparent visible={overlay} onRequestClose={() => setOverlay(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOverlay(false)} testID="reason-backdrop">
           <Pressable style={styles.sheet} role="dialog" aria-label="Reason" onPress={() => undefined}>
-            <TextInput
-              style={styles.input}
-              multiline
-              numberOfLines={3}
-              placeholder="Compose Reason"
-              aria-label="Compose Reason"
-              value={reason}
-              onChangeText={setReason}
-              maxLength={TEXT_LIMITS.reason}
-            />
+            <ReasonField style={styles.input} lines={3} value={reason} onChangeText={setReason} />
             <CustomButton
               buttonType="opacity"
               preset="submit"

@@ -1,5 +1,6 @@
 // The apply form's fields, its body and its balance row, as plain functions.
 import { getUrls } from '../../../core/api/endpointUrls';
+import type { UploadedAttachment } from '../../../core/uploadPick';
 import type { DetailRow, FilterDefinition, ParentDataSet } from '../../../components';
 import type { LeaveApplication } from '../services/leaveService';
 
@@ -26,15 +27,7 @@ export const APPLY_LEAVE_FIELDS: FilterDefinition[] = [
   { name: 'To Session', key: 'to_session', type: 'list', data: SESSIONS, width: 'half', multivalued: false, mandatory: true, dependent: null, enableSearch: false, fetch: { type: 'constant' } },
 ];
 
-export interface Attachment {
-  uri: string;
-  type: string;
-  name: string;
-  size: number;
-  id: number;
-  comment: string;
-  [key: string]: unknown;
-}
+export type Attachment = UploadedAttachment & { [key: string]: unknown };
 
 const first = (value: unknown) => (Array.isArray(value) ? value[0] : undefined);
 

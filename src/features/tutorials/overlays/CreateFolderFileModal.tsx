@@ -6,7 +6,7 @@ import type { RequestOptions } from '../../../core/api/types';
 import { customAlert } from '../../../core/commonUtils';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors } from '../../../core/theme';
-import { pickUploadableFile } from '../../../core/uploadPick';
+import { pickUploadableFile, type UploadedAttachment } from '../../../core/uploadPick';
 import { showNotice } from '../../../platform/dialogs';
 import { Icon } from '../../../platform/icons';
 import type { SessionRecord } from '../../../session/types';
@@ -19,14 +19,7 @@ type Mode = 'Folder' | 'File';
 import { DescriptionField } from './DescriptionField';
 import { TEXT_LIMITS } from '../../../core/textLimits';
 
-export interface Attachment {
-  uri: string;
-  type: string;
-  name: string;
-  size: number;
-  id: number;
-  comment: string;
-}
+type Attachment = UploadedAttachment;
 
 interface Props {
   ref?: Ref<OverlayHandle>;
