@@ -107,7 +107,7 @@ export function ChatDocument(props: ChatDocumentProps) {
       card = (
         <Pressable style={styles.diaryBar} onPress={() => callParent?.(index)}>
           <Pressable onPress={openFile} role="button" aria-label="Open file">
-            <Icon name={getFileFormatIconName(doc)} color={Colors.primary} size={30} />
+            <Icon name={getFileFormatIconName(doc)} type="font-awesome" color={Colors.primary} size={30} />
           </Pressable>
           <CustomText text={doc.file_name} numberOfLines={1} style={styles.name} />
           {saving ? (
@@ -140,7 +140,7 @@ export function ChatDocument(props: ChatDocumentProps) {
             <ActivityIndicator color="white" size={33} />
           ) : (
             <Pressable onPress={openFile} role="button" aria-label="Open file">
-              <Icon name={getFileFormatIconName(doc)} color={tint} size={30} />
+              <Icon name={getFileFormatIconName(doc)} type="font-awesome" color={tint} size={30} />
             </Pressable>
           )}
           <CustomText text={doc.file_name} numberOfLines={1} style={[styles.name, selfdocument && threadStyles.selfText]} />

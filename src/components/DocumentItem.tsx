@@ -148,7 +148,7 @@ export function DocumentItem({
         <View style={styles.rowContent}>
           {picture ? null : (
             <Pressable onPress={() => void fileOpen(item.uri)} role="button" aria-label="Open file">
-              <Icon name={getFileFormatIconName(item)} color={Colors.primary} size={30} />
+              <Icon name={getFileFormatIconName(item)} type="font-awesome" color={Colors.primary} size={30} />
             </Pressable>
           )}
           {tapArea(

@@ -246,7 +246,8 @@ export function getFileType(text: string | null | undefined): FileKind {
   return 'FILE';
 }
 
-// icons: material
+// drawn from the font-awesome set, the one set that has every one of these names ("file" too)
+// icons: font-awesome
 const ICON_BY_EXTENSION = new Map([
   ['jpg', 'image'],
   ['png', 'image'],

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { subsets } from 'virtual:icon-fonts';
 import { collectIconNames, iconNamesIn } from '../../../scripts/iconNames.mjs';
+import { getFileFormatIconName } from '../../core/fileHelpers';
 
 const src = join(process.cwd(), 'src');
 
@@ -20,6 +21,13 @@ describe('the icon fonts keep every glyph the code draws', () => {
     // the tab bar, the top bar and the home cards
     for (const [set, name] of [['material-community', 'home'], ['material-community', 'view-dashboard'], ['material-community', 'menu'], ['material', 'notifications-none'], ['material', 'event'], ['material', 'payments']] as const) {
       expect(subsets[set].glyphs[name], `${set}/${name}`).toBeGreaterThan(0);
+    }
+  });
+
+  it('has a glyph for every kind of file a document row shows', () => {
+    // the document rows draw these names from the font-awesome set
+    for (const name of ['a.jpg', 'a.pdf', 'a.ppt', 'a.mp4', 'a.3gp', 'a.mp3', 'a.docx', 'no-ending']) {
+      expect(subsets['font-awesome'].glyphs[getFileFormatIconName({ name })], name).toBeGreaterThan(0);
     }
   });
 
