@@ -4,6 +4,7 @@ import { CustomText } from '../../../components';
 import { getStandardandSection } from '../../../core/api/requestService';
 import { customAlert } from '../../../core/commonUtils';
 import { devLog } from '../../../core/logger';
+import { numberField, recordsField, recordsOf, textField } from '../../../core/records';
 import { Colors } from '../../../core/theme';
 import { Icon } from '../../../platform/icons';
 import { PickerPanel } from './PickerPanel';
@@ -12,6 +13,19 @@ export interface StandardWithSections {
   id: number;
   name: string;
   sections: { standard_section: number; name: string }[];
+}
+
+/** The standards answer: only standards and sections with an id are offered. */
+export function readStandards(rows: unknown): StandardWithSections[] {
+  return recordsOf(rows).flatMap((row) => {
+    const id = numberField(row, 'id');
+    if (id === undefined) return [];
+    const sections = recordsField(row, 'sections').flatMap((section) => {
+      const key = numberField(section, 'standard_section');
+      return key === undefined ? [] : [{ standard_section: key, name: textField(section, 'name') ?? '' }];
+    });
+    return [{ id, name: textField(row, 'name') ?? '', sections }];
+  });
 }
 
 export interface StdSeletModalHandle {
@@ -31,7 +45,7 @@ export function StdSeletModal({ ref, onSubmit }: { ref?: Ref<StdSeletModalHandle
       getStandardandSection({ academic_year: yearId, is_active: true }).then(
         (answer) => {
           const rows = answer?.data?.data;
-          if (Array.isArray(rows)) setStandards(rows as StandardWithSections[]);
+          if (Array.isArray(rows)) setStandards(readStandards(rows));
         },
         // the request layer has alerted; the list of the last opening stays
         (failure) => devLog('Sections not loaded', failure),
@@ -63,7 +77,7 @@ export function StdSeletModal({ ref, onSubmit }: { ref?: Ref<StdSeletModalHandle
           renderItem={({ item: standard }) => (
             <View style={styles.standard}>
               <CustomText text={standard.name} preset="h5" />
-              {(standard.sections ?? []).map((section) => {
+              {standard.sections.map((section) => {
                 const ticked = selection.includes(section.standard_section);
                 return (
                   <Pressable
