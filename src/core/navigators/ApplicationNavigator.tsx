@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -12,10 +12,10 @@ import { IndexStartupContainer } from '../startup';
 import { useAppSelector } from '../store';
 import { componentFor, featureDevKeys } from './screenComponents';
 import { decideDevRoute, parseDevRoute } from './devRoute';
-import { CommonGenWebViewContainer, CommonPrivateWebViewContainer } from '../webview';
 import { IndexLoginContainer } from '../../session/login/IndexLoginContainer';
 import { MainNavigator } from '../../home/MainNavigator';
 import { screenWithBoundary } from '../../components/ScreenErrorBoundary';
+import { lazyPart } from '../../components/lazyPart';
 import { DashboardConatiner } from '../../home/mainTabContainers';
 import { appVersion } from '../../session/userPermissionHelpers';
 import { checkAppVersionCall } from '../../session/commonServices';
@@ -24,6 +24,14 @@ import type { ServiceResponse } from '../api/types';
 import type { SessionRecord } from '../../session/types';
 
 const Stack = createNativeStackNavigator();
+// the web-view screens are never the first screen: their code loads when one opens
+type WebViews = typeof import('../webview');
+const CommonPrivateWebViewContainer = lazyPart<ComponentProps<WebViews['CommonPrivateWebViewContainer']>>(() =>
+  import('../webview').then((m) => ({ default: m.CommonPrivateWebViewContainer })),
+);
+const CommonGenWebViewContainer = lazyPart<ComponentProps<WebViews['CommonGenWebViewContainer']>>(() =>
+  import('../webview').then((m) => ({ default: m.CommonGenWebViewContainer })),
+);
 
 const registryScreens = Object.values(routeRegistry).filter((entry) => entry.screen && entry.component);
 
