@@ -90,3 +90,9 @@ test('a sign-in answered 200 with an unreadable body says so and leaves the form
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await new MainPage(page).expectShown();
 });
+
+test('when the app\'s code does not arrive, the page says so instead of staying blank', async ({ page }) => {
+  await page.route(/\/assets\/App-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toHaveText('The app could not be loaded. Check the connection and reload the page.');
+});

@@ -103,10 +103,11 @@ test.describe('notification list failures', () => {
     await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(list.rows()).toHaveCount(10);
+    // page 2 is asked again before anything after it (page 3 may follow once it has come)
     await expect
       .poll(async () => {
         await list.scrollToEnd();
-        return (await listRequests(services)).map((e) => e.query.pageno);
+        return (await listRequests(services)).map((e) => e.query.pageno).slice(0, 3);
       })
       .toEqual(['1', '2', '2']);
   });
