@@ -2,7 +2,7 @@ import { test, expect } from './support/fixtures';
 import { seedSession } from './support/session';
 import { DashboardPage } from './pages/DashboardPage';
 import { MainPage } from './pages/MainPage';
-import { FeeCollectionPage, FeeYearListPage } from './pages/FeePages';
+import { FeeCollectionPage, FeeYearListPage, gatewayFrame } from './pages/FeePages';
 import type { Page } from '@playwright/test';
 
 async function openPayFees(page: Page) {
@@ -98,7 +98,7 @@ test.describe('pay fees as a student', () => {
     await fees.continue().click();
     await fees.continue().click();
     // the online payment opens once, straight on the gateway's page
-    await expect(page.frameLocator('iframe[title="Payment gateway"]').getByRole('heading', { name: 'Pay Rs. 1095.19' })).toBeVisible();
+    await expect(gatewayFrame(page).getByRole('heading', { name: 'Pay Rs. 1095.19' })).toBeVisible();
     expect((await services.log()).filter((e) => e.path === 'payments/order-online-payment/' && e.method === 'POST')).toHaveLength(1);
     const sent = (await services.log()).filter((e) => e.path === 'finance/validate_fee_collection/');
     expect(sent).toHaveLength(2);

@@ -1,19 +1,16 @@
 import { test, expect } from './support/fixtures';
 import { seedSession } from './support/session';
-import { FeeCollectionPage, holdOrderPoll, payOnGateway } from './pages/FeePages';
+import { FeeCollectionPage, gatewayFrame as gateway, holdOrderPoll, payOnGateway } from './pages/FeePages';
 import type { Page } from '@playwright/test';
 
 /** Fee Pay for the current year with the Lab Fee chosen (₹ 1,079 + ₹ 16.19). */
 async function chooseLabFee(page: Page) {
-  await page.goto('/__dev/route/fees_pay');
   const fees = new FeeCollectionPage(page);
-  await fees.card('Lab Fee').click();
-  await fees.box('Lab Fee Annual').click();
+  await fees.chooseLabFeeAnnual();
   await expect(fees.bar()).toHaveText('₹ 1,095.19');
   return fees;
 }
 
-const gateway = (page: Page) => page.frameLocator('iframe[title="Payment gateway"]');
 const orders = async (services: { log: () => Promise<{ path: string; method: string; body?: unknown }[]> }, method: string) =>
   (await services.log()).filter((e) => e.path.startsWith('payments/order-online-payment/') && e.method === method);
 

@@ -69,12 +69,9 @@ test.describe('payment history', () => {
 
   test('a payment just made at the gateway reads as paid with the mode it was paid by', async ({ page, services }) => {
     await seedSession(page, services);
-    await page.goto('/__dev/route/fees_pay');
     const fees = new FeeCollectionPage(page);
-    await fees.card('Lab Fee').click();
-    await fees.box('Lab Fee Annual').click();
-    await fees.continue().click();
-    await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Pay' }).click();
+    await fees.chooseLabFeeAnnual();
+    await fees.payAtGateway('Pay');
     await expect(page.getByRole('heading', { name: /^Transaction Successfull - TGS/ })).toBeVisible();
     await openHistory(page);
     const paid = rows(page).first();

@@ -93,12 +93,9 @@ test.describe('payment status', () => {
 
   test('a failed order opened above "Fee Pay": back shows it without a second plan request', async ({ page, services }) => {
     await seedSession(page, services);
-    await page.goto('/__dev/route/fees_pay');
     const fees = new FeeCollectionPage(page);
-    await fees.card('Lab Fee').click();
-    await fees.box('Lab Fee Annual').click();
-    await fees.continue().click();
-    await page.frameLocator('iframe[title="Payment gateway"]').getByRole('button', { name: 'Fail' }).click();
+    await fees.chooseLabFeeAnnual();
+    await fees.payAtGateway('Fail');
     await expect(page.getByRole('heading', { name: /^Transaction Failed - TGS/ })).toBeVisible();
     const plans = async () => (await services.log()).filter((e) => e.path === 'finance/feeplan/').length;
     const before = await plans();

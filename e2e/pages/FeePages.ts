@@ -18,9 +18,12 @@ export async function holdOrderPoll(page: Page) {
   return held;
 }
 
+/** The payment gateway's page, framed inside the app. */
+export const gatewayFrame = (page: Page) => page.frameLocator('iframe[title="Payment gateway"]');
+
 /** Presses a button on the gateway's page once a status poll has been held, so the poll cannot be what ends the payment. */
 export async function payOnGateway(page: Page, held: string[], button: 'Pay' | 'Fail') {
-  const gateway = page.frameLocator('iframe[title="Payment gateway"]');
+  const gateway = gatewayFrame(page);
   await expect(gateway.getByRole('button', { name: button })).toBeVisible();
   await page.clock.fastForward(4_000);
   await expect.poll(() => held.length).toBeGreaterThan(0);
@@ -72,6 +75,17 @@ export class FeeCollectionPage {
   }
   summary() {
     return this.page.getByRole('group', { name: 'Payment Summary' });
+  }
+  /** Fee Pay for the current year with the Lab Fee's annual term chosen. */
+  async chooseLabFeeAnnual() {
+    await this.page.goto('/__dev/route/fees_pay');
+    await this.card('Lab Fee').click();
+    await this.box('Lab Fee Annual').click();
+  }
+  /** Continues to the gateway and presses its button there at once. */
+  async payAtGateway(button: 'Pay' | 'Fail') {
+    await this.continue().click();
+    await gatewayFrame(this.page).getByRole('button', { name: button }).click();
   }
   async expectTitle(title: string) {
     await expect(this.page.getByRole('heading', { name: title })).toBeVisible();
