@@ -1,17 +1,2 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { backKey } from '../platform/backKey';
-
-/** While `open`, the back key calls `close` and goes no further. */
-export function useBackKeyClose(open: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useLayoutEffect(() => {
-    latest.current = close;
-  });
-  useEffect(() => {
-    if (!open) return undefined;
-    return backKey.addHandler(() => {
-      latest.current();
-      return true;
-    });
-  }, [open]);
-}
+// the screens' sheets and viewers close on the back key the way the platform's own sheet does
+export { useBackKeyClose } from '../platform/backKey/useBackKeyClose';

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { backKey } from '../backKey';
+import { useBackKeyClose } from '../backKey/useBackKeyClose';
 import type { BottomSheetProps } from './index';
 
 // A drag of the handle further than this closes the sheet.
@@ -20,17 +20,7 @@ export function BottomSheet({ visible, height, onClose, handleColor, clearBackdr
     },
   };
   // as on the phone, the back key closes an open sheet and not the screen under it
-  const latestClose = useRef(onClose);
-  useLayoutEffect(() => {
-    latestClose.current = onClose;
-  });
-  useEffect(() => {
-    if (!visible) return undefined;
-    return backKey.addHandler(() => {
-      latestClose.current();
-      return true;
-    });
-  }, [visible]);
+  useBackKeyClose(visible, onClose);
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
