@@ -46,3 +46,13 @@ it.each([
   if (rows === 0) await screen.findByText('No data found');
   else await waitFor(() => expect(screen.getAllByRole('button', { name: /^Fee summary / })).toHaveLength(rows));
 });
+
+it('a failed Refresh after a good load shows its message in the emptied list', async () => {
+  void saveString('token', await localServices.token('tgs', 'student1'));
+  renderScreen(AcademicYearWiseFeeList, student);
+  await waitFor(() => expect(screen.getAllByRole('button', { name: /^Fee summary / }).length).toBeGreaterThan(0));
+  await localServices.fault({ path: FEES, times: 1, status: 500 });
+  fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+  expect((await screen.findAllByText('Unable to process your request. Please contact reporting person!!')).length).toBeGreaterThan(0);
+  expect(screen.queryAllByRole('button', { name: /^Fee summary / })).toHaveLength(0);
+});

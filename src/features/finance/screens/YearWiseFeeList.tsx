@@ -82,6 +82,11 @@ export function YearWiseFeeList(props: YearListProps & { target: YearListTarget 
   }, []);
   const options = useMemo(() => ({ navigation: props.navigation }), [props.navigation]);
   const onRows = target.onRows;
+  // the answer's handler reads what is held, so the copy and the drawn rows change together
+  const keepRows = (list: YearRow[]) => {
+    heldRows.current = list;
+    setRows(list);
+  };
 
   const fetchFeesList = useCallback(
     async (fromFocus: boolean, allowed: boolean) => {
@@ -101,8 +106,7 @@ export function YearWiseFeeList(props: YearListProps & { target: YearListTarget 
       const data = (recordOf(answer.data?.data) ?? {}) as Record<string, unknown> & { count?: number };
       const list = data[String(student)];
       const found = Array.isArray(list) ? recordsOf<YearRow>(list) : null;
-      if (found) heldRows.current = found;
-      if (found) setRows(found);
+      if (found) keepRows(found);
       setStatus(data.count === 0 || (data.count === undefined && !found?.length) ? noData : { text: '' });
       if (found) onRows?.(found, { mayOpen: allowed, fromFocus });
     },
@@ -121,7 +125,7 @@ export function YearWiseFeeList(props: YearListProps & { target: YearListTarget 
 
   const onRefresh = () => {
     setRefreshing(true);
-    setRows([]);
+    keepRows([]);
     void fetchFeesList(false, mayOpen);
     void wait(1000).then(() => live.current && setRefreshing(false));
   };
