@@ -59,12 +59,12 @@ export interface PaymentMode {
   gateway_vendor_code?: string;
 }
 
-/** A mode's fee on an amount: a percentage half-up to the paisa or a fixed fee, capped by max_fees. */
 /** The gateways and payment modes of the types answer, records only. */
 export function paymentChoices<G>(body: unknown): { gateways: G[]; modes: PaymentMode[] } {
   return { gateways: recordsField<G>(body, 'gateway_list'), modes: recordsField<PaymentMode>(body, 'final_data') };
 }
 
+/** A mode's fee on an amount: a percentage half-up to the paisa or a fixed fee, capped by max_fees. */
 export function modeFee(mode: PaymentMode | null | undefined, amount: Paise): Paise {
   if (!mode || !money.parse(mode.fees)) return 0;
   const fee = mode.is_percentage ? (money.percentage(amount, mode.fees ?? 0) ?? 0) : (money.parse(mode.fees) ?? 0);

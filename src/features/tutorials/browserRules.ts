@@ -25,12 +25,10 @@ export function iconFor(item: TutorialItem, type: 'folder' | 'file'): FileIcon {
   return FILE_VIEW_DETAILS[contentType(item)] ?? OTHER_FILE_ICON;
 }
 
-const records = <T>(list: unknown): T[] => recordsOf<T>(list);
-
 /** The listing with its display fields: folders first, then files, each in server order. */
 export function buildListing(answer: Partial<FolderListing> | null | undefined, selectedIds: readonly number[] = []): Listing {
-  const folders = records<TutorialItem>(answer?.folders);
-  const files = records<TutorialItem>(answer?.files);
+  const folders = recordsOf<TutorialItem>(answer?.folders);
+  const files = recordsOf<TutorialItem>(answer?.files);
   const shape = (item: TutorialItem, type: 'folder' | 'file'): ListedItem => ({
     ...item,
     type,
@@ -41,7 +39,7 @@ export function buildListing(answer: Partial<FolderListing> | null | undefined, 
   return {
     folders,
     files,
-    breadcrumbs: records(answer?.breadcrumbs),
+    breadcrumbs: recordsOf(answer?.breadcrumbs),
     previous_parent_id: answer?.previous_parent_id ?? null,
     fileFolders: [...folders.map((f) => shape(f, 'folder')), ...files.map((f) => shape(f, 'file'))],
   };

@@ -151,12 +151,11 @@ export function visibleRows(tab: PermissionTab, list: unknown[], search: string)
 /** Where a list answer's rows stand for each tab. */
 export function rowsOfAnswer(tab: PermissionTab, payload: unknown): { rows: unknown[]; count?: number; next?: number | null } {
   const data = payload as { groups?: unknown; data_list?: unknown; count?: number; next?: number | null } | unknown[] | null;
-  const list = (value: unknown) => recordsOf(value);
-  if (tab.id === 'group') return { rows: list((data as { groups?: unknown })?.groups) };
+  if (tab.id === 'group') return { rows: recordsOf((data as { groups?: unknown })?.groups) };
   if (tab.id === 'user') {
     const page = (data ?? {}) as { data_list?: unknown; count?: number; next?: number | null };
-    return { rows: list(page.data_list), count: page.count, next: page.next ?? null };
+    return { rows: recordsOf(page.data_list), count: page.count, next: page.next ?? null };
   }
-  if (tab.id === 'standard_section') return { rows: list(data).map((s) => (Array.isArray(s.sections) ? { ...s, sections: recordsOf(s.sections) } : s)) };
-  return { rows: list(data) };
+  if (tab.id === 'standard_section') return { rows: recordsOf(data).map((s) => (Array.isArray(s.sections) ? { ...s, sections: recordsOf(s.sections) } : s)) };
+  return { rows: recordsOf(data) };
 }

@@ -1,3 +1,5 @@
+import { failureMessage } from '../../../core/api/serviceAnswers';
+import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
@@ -74,7 +76,6 @@ export function LeaveListContainer(props: Props) {
   const [askingMore, setAskingMore] = useState(false);
   const [status, setStatus] = useState<ScreenStatusData>({ text: '' });
   const [showBar, setShowBar] = useState(false);
-  const [retry, setRetry] = useState(false);
   const opened = useRef(false);
   const running = useRef(false);
   const closed = useRef(false);
@@ -83,6 +84,8 @@ export function LeaveListContainer(props: Props) {
     latest.current = { dataSet, page, sortData, filters };
   });
   const canAdd = isUserHasPermission('apply_leave', user);
+  // only a failed first page shows an error here, and it can be asked again
+  const retry = status.preset === 'error';
 
   const fetchLeaveList = useCallback(
     async (more: boolean, over: { dataSet?: ParentDataSet; sortData?: SortData; filters?: FilterDefinition[] } = {}) => {
@@ -107,12 +110,10 @@ export function LeaveListContainer(props: Props) {
       if (answer.status !== 200 || !('headers' in answer)) {
         // with nothing held, the failure says so in place and can be asked again
         if (latest.current.page.data_list.length === 0) {
-          setStatus({ preset: 'error', text: 'message' in answer ? answer.message : '' });
-          setRetry(true);
+          setStatus({ preset: 'error', text: failureMessage(answer) || GENERAL_ERROR_MESSAGE });
         }
         return;
       }
-      setRetry(false);
       const held = joinLeavePage<LeaveRecord>((answer as ServiceResponse).data?.data, latest.current.page.data_list, more);
       latest.current.page = held;
       setPage(held);

@@ -85,8 +85,10 @@ export function formatData(record: QuizRecord | null | undefined): QuizRecord {
 export function chooseAnswer(record: QuizRecord, index: number): QuizRecord {
   const copy = (deepCopy(record) ?? {}) as QuizRecord;
   const current = copy.current_question;
-  if (!isRecord(current) || !recordsOf(current.choice_question)[index]) return copy;
-  current.choice_question = recordsOf<QuizChoice>(current.choice_question);
+  if (!isRecord(current)) return copy;
+  const choices = recordsOf<QuizChoice>(current.choice_question);
+  if (!choices[index]) return copy;
+  current.choice_question = choices;
   const single = typeOf(current) === QUESTION_TYPES.multipleChoice.choiceKey;
   current.choice_question = current.choice_question.map((c, i) =>
     i === index ? { ...c, selected: single ? true : !c.selected } : single ? { ...c, selected: false } : c,

@@ -362,7 +362,7 @@ export function TutorialUploadContainer(props: Props) {
     const downloading = entry && !entry.done;
     return (
       // the rename button sits beside the row's pressable area, not inside it
-      <View key={itemKey(item)} style={[styles.row, { width: width - (downloading ? 40 : 20) }]}>
+      <View style={[styles.row, { width: width - (downloading ? 40 : 20) }]}>
         <Pressable {...pressProps(item, index)} style={styles.rowPress}>
           <View style={styles.rowIcon}>
             <Icon name={item.icon.iconName} type={item.icon.type || 'material'} size={item.icon.size || 30} color={item.icon.color} label="" />
@@ -386,7 +386,7 @@ export function TutorialUploadContainer(props: Props) {
     const picture = item.isImage && isWebAddress(item.document_url?.file) ? item.document_url!.file : null;
     const corner = selecting || canWrite(item);
     return (
-      <Pressable key={itemKey(item)} {...pressProps(item, index)} style={styles.tile}>
+      <Pressable {...pressProps(item, index)} style={styles.tile}>
         {picture ? (
           <Image source={{ uri: picture }} resizeMode="cover" style={styles.picture} aria-label={item.name} />
         ) : (
