@@ -14,6 +14,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
+  // as in the main run: a check that passes only on its retry fails
+  failOnFlakyTests: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 3,
   reporter: [['list'], ['json', { outputFile: 'test-results/dev-server.json' }]],
   outputDir: 'test-results/dev-server',

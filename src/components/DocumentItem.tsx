@@ -2,7 +2,7 @@ import { devLog } from '../core/logger';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { customAlert } from '../core/commonUtils';
-import { downLoadFile, fileOpen, getFileFormatIconName, getFileSize, getFileType } from '../core/fileHelpers';
+import { downLoadFile, fileOpen, getFileFormatIconName, getFileSize, getFileType, PREVIEW_FAILED } from '../core/fileHelpers';
 import { Colors } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { getImageSize, VideoPlayer } from '../platform/media';
@@ -11,7 +11,6 @@ import { cardButtonStyle } from './customButtonPresets';
 import { CustomText } from './CustomText';
 import { MediaShowModal, type MediaShowModalHandle } from './MediaShowModal';
 
-const PREVIEW_FAILED = 'Not able to preview at this time Please try again later';
 const PREVIEW_HEIGHT = 200;
 const windowWidth = Dimensions.get('window').width;
 

@@ -1,7 +1,7 @@
 import { devLog } from '../core/logger';
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { getFileType, type FileKind } from '../core/fileHelpers';
+import { getFileType, PREVIEW_FAILED, type FileKind } from '../core/fileHelpers';
 import { Icon } from '../platform/icons';
 import { toaster } from '../platform/dialogs';
 import { getImageSize, VideoPlayer, ZoomableImage } from '../platform/media';
@@ -23,7 +23,6 @@ interface Size {
 }
 
 const EDGE = 30;
-const PREVIEW_FAILED = 'Not able to preview at this time Please try again later';
 
 /** Fits a w×h picture into a W×H window less 30 of height, keeping its shape. */
 export function fitPicture(picture: Size, area: Size): Size {

@@ -18,7 +18,7 @@ import {
 
 export const companyDirRootPath = DownloadDirectoryPath;
 
-const PREVIEW_FAILED = 'Not able to preview at this time Please try again later';
+export const PREVIEW_FAILED = 'Not able to preview at this time Please try again later';
 
 export type DownloadOutcome =
   | { status: 200; data: DownloadResult; localUri: string }

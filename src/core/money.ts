@@ -3,7 +3,8 @@
 
 export type Paise = number;
 
-const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+// sign, digits with their point, exponent
+const DECIMAL_TEXT = /^([+-]?)(\d+(?:\.\d*)?|\.\d+)(?:[eE]([+-]?\d+))?$/;
 
 /** A number, or a plain decimal text read as one; null for anything else. */
 export function decimalNumber(value: unknown): number | null {
@@ -14,17 +15,17 @@ export function decimalNumber(value: unknown): number | null {
 
 // Written out rather than through Intl.NumberFormat('en-IN'): making that formatter loads the
 // browser's locale data, about 25 ms on the first screen. Same output, tested against it.
-const DECIMAL_WITH_EXPONENT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
-
+/** `text` is a decimal text (`decimalNumber` has read it). */
 function indianDigits(text: string, minimumFractionDigits: number, maximumFractionDigits: number): string {
-  const m = DECIMAL_WITH_EXPONENT.exec(text);
-  const exponent = Number(m?.[4] ?? 0);
+  const m = DECIMAL_TEXT.exec(text)!;
+  const exponent = Number(m[3] ?? 0);
   // a number that far out is no amount anyone types: leave it to the browser
-  if (!m || Math.abs(exponent) > 100) {
+  if (Math.abs(exponent) > 100) {
     return new Intl.NumberFormat('en-IN', { minimumFractionDigits, maximumFractionDigits }).format(text as unknown as number);
   }
-  let digits = (m[2] ?? '') + (m[3] ?? '');
-  let point = (m[2] ?? '').length + exponent;
+  const [written = '', writtenFraction = ''] = m[2]!.split('.');
+  let digits = written + writtenFraction;
+  let point = written.length + exponent;
   if (point < 0) {
     digits = '0'.repeat(-point) + digits;
     point = 0;

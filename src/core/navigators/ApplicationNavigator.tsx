@@ -12,10 +12,10 @@ import { IndexStartupContainer } from '../startup';
 import { useAppSelector } from '../store';
 import { componentFor, featureDevKeys } from './screenComponents';
 import { decideDevRoute, parseDevRoute } from './devRoute';
+import { lazyScreen } from './lazyScreen';
 import { IndexLoginContainer } from '../../session/login/IndexLoginContainer';
 import { MainNavigator } from '../../home/MainNavigator';
 import { screenWithBoundary } from '../../components/ScreenErrorBoundary';
-import { lazyPart } from '../../components/lazyPart';
 import { DashboardConatiner } from '../../home/mainTabContainers';
 import { appVersion } from '../../session/userPermissionHelpers';
 import { checkAppVersionCall } from '../../session/commonServices';
@@ -26,10 +26,10 @@ import type { SessionRecord } from '../../session/types';
 const Stack = createNativeStackNavigator();
 // the web-view screens are never the first screen: their code loads when one opens
 type WebViews = typeof import('../webview');
-const CommonPrivateWebViewContainer = lazyPart<ComponentProps<WebViews['CommonPrivateWebViewContainer']>>(() =>
+const CommonPrivateWebViewContainer = lazyScreen<ComponentProps<WebViews['CommonPrivateWebViewContainer']>>(() =>
   import('../webview').then((m) => ({ default: m.CommonPrivateWebViewContainer })),
 );
-const CommonGenWebViewContainer = lazyPart<ComponentProps<WebViews['CommonGenWebViewContainer']>>(() =>
+const CommonGenWebViewContainer = lazyScreen<ComponentProps<WebViews['CommonGenWebViewContainer']>>(() =>
   import('../webview').then((m) => ({ default: m.CommonGenWebViewContainer })),
 );
 

@@ -5,7 +5,7 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { CustomTextField } from '../../../components';
 import { customAlert } from '../../../core/commonUtils';
-import { downLoadFile, fileOpen } from '../../../core/fileHelpers';
+import { downLoadFile, fileOpen, PREVIEW_FAILED } from '../../../core/fileHelpers';
 import { Colors } from '../../../core/theme';
 import {
   Composer,
@@ -25,7 +25,6 @@ import { isSelfUser, type WidgetMessage } from './conversationRules';
 
 export { isSelfUser };
 
-export const PREVIEW_FAILED = 'Not able to preview at this time Please try again later';
 
 export interface BubbleProps {
   currentMessage: WidgetMessage;

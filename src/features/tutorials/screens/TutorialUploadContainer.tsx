@@ -10,7 +10,7 @@ import type { RequestOptions, ServiceError, ServiceResponse } from '../../../cor
 import { customAlert } from '../../../core/commonUtils';
 import { dateFormatted } from '../../../core/dateHelpers';
 import { useInFlight } from '../../../core/inFlight';
-import { checkFileExists, downLoadFile, fileOpen, getFileNameFromUrl, safeFileName } from '../../../core/fileHelpers';
+import { checkFileExists, downLoadFile, fileOpen, getFileNameFromUrl, PREVIEW_FAILED, safeFileName } from '../../../core/fileHelpers';
 import type { ScreenNavigation } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
 import { Colors, RefreshingIndicatingColors } from '../../../core/theme';
@@ -58,7 +58,6 @@ interface Props {
   [key: string]: unknown;
 }
 
-const PREVIEW_FAILED = 'Not able to preview at this time Please try again later';
 const START_STATUS: ScreenStatusData = { preset: 'nodata', text: ' ' };
 const answered = <T,>(answer: ServiceResponse<T> | ServiceError | false | undefined): answer is ServiceResponse<T> =>
   !!answer && answer.status === 200 && 'headers' in answer;
