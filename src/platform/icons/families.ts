@@ -1,8 +1,6 @@
 import { subsets } from 'virtual:icon-fonts';
 
 interface Family {
-  /** The font family name the icon set draws with on the web (its file's base name). */
-  font: string;
   /** The whole name-to-code-point table, loaded only for a name outside the built subset. */
   glyphs: () => Promise<{ default: Record<string, number> }>;
 }
@@ -11,14 +9,14 @@ interface Family {
 // each font only the glyphs the code names (`subsets`, drawn at once); a name from an answer
 // outside them loads the set's whole table and font.
 export const families = {
-  material: { font: 'MaterialIcons', glyphs: () => import('react-native-vector-icons/glyphmaps/MaterialIcons.json') },
-  'material-community': { font: 'MaterialCommunityIcons', glyphs: () => import('react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json') },
-  'font-awesome': { font: 'FontAwesome', glyphs: () => import('react-native-vector-icons/glyphmaps/FontAwesome.json') },
-  ionicon: { font: 'Ionicons', glyphs: () => import('react-native-vector-icons/glyphmaps/Ionicons.json') },
-  foundation: { font: 'Foundation', glyphs: () => import('react-native-vector-icons/glyphmaps/Foundation.json') },
-  antdesign: { font: 'AntDesign', glyphs: () => import('react-native-vector-icons/glyphmaps/AntDesign.json') },
-  entypo: { font: 'Entypo', glyphs: () => import('react-native-vector-icons/glyphmaps/Entypo.json') },
-  feather: { font: 'Feather', glyphs: () => import('react-native-vector-icons/glyphmaps/Feather.json') },
+  material: { glyphs: () => import('react-native-vector-icons/glyphmaps/MaterialIcons.json') },
+  'material-community': { glyphs: () => import('react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json') },
+  'font-awesome': { glyphs: () => import('react-native-vector-icons/glyphmaps/FontAwesome.json') },
+  ionicon: { glyphs: () => import('react-native-vector-icons/glyphmaps/Ionicons.json') },
+  foundation: { glyphs: () => import('react-native-vector-icons/glyphmaps/Foundation.json') },
+  antdesign: { glyphs: () => import('react-native-vector-icons/glyphmaps/AntDesign.json') },
+  entypo: { glyphs: () => import('react-native-vector-icons/glyphmaps/Entypo.json') },
+  feather: { glyphs: () => import('react-native-vector-icons/glyphmaps/Feather.json') },
 } satisfies Record<string, Family>;
 
 export type IconSet = keyof typeof families;
