@@ -190,12 +190,10 @@ export function checkPayload(ctx, payload) {
   const editable = Number(year.fee_configurations?.is_payment_editable_for_student) === 1;
   let total = 0;
   let charges = 0;
-  const seen = new Set();
   const paidTowards = new Map();
   for (const line of lines) {
     const found = feeById.get(Number(line?.fee_plan));
-    if (!found || seen.has(found.fee.id)) return { refusal: fieldError('standard_fee', `Fee ${line?.fee_plan} is not in the fee plan.`) };
-    seen.add(found.fee.id);
+    if (!found || paidTowards.has(found.fee.id)) return { refusal: fieldError('standard_fee', `Fee ${line?.fee_plan} is not in the fee plan.`) };
     const { fee, plan } = found;
     if (plan.reason) return { refusal: fieldError('standard_fee', `${plan.fee_type_name}: ${plan.reason}`) };
     if (fee.is_disabled) return { refusal: fieldError('standard_fee', `${plan.fee_type_name} cannot be paid now.`) };
@@ -225,7 +223,7 @@ export function checkPayload(ctx, payload) {
   if (concession) {
     // the one-time concession is for paying everything at once, before anything was paid
     const totals = yearTotals(year);
-    const everything = year.plans.every((plan) => plan.standard_fee.every((fee) => seen.has(fee.id) || pendingOf(fee) === 0 || fee.is_disabled));
+    const everything = year.plans.every((plan) => plan.standard_fee.every((fee) => paidTowards.has(fee.id) || pendingOf(fee) === 0 || fee.is_disabled));
     if (totals.paid !== 0 || totals.concession !== 0 || totals.adjusted !== 0 || !everything || charges !== 0) {
       return { refusal: fieldError('automatic_concession_apply', 'This concession is not available.') };
     }

@@ -110,7 +110,7 @@ function answerList(ctx, data, visible) {
 }
 
 /** Field messages of a new application, or null when it may be kept. */
-function applicationErrors(ctx, body, data) {
+function applicationErrors(ctx, body, data, upload) {
   const errors = {};
   const required = ['applied_from_date', 'applied_to_date', 'leave_type', 'from_session', 'to_session', 'reason_to_apply'];
   for (const field of required) if (body[field] === undefined || body[field] === null || body[field] === '') errors[field] = ['This field is required.'];
@@ -127,7 +127,7 @@ function applicationErrors(ctx, body, data) {
   if (from === to && fromSession === 'Session2' && toSession === 'Session1') return { to_session: ['To session cannot be before the from session on the same day.'] };
   const year = userRecord(ctx.lane, ctx.school.database_name, ctx.user).other_details?.academic_year;
   if (year && (from < year.start_date || to > year.end_date)) return { applied_from_date: ['Leave dates must fall within the academic year.'] };
-  if (body.attach_file !== null && body.attach_file !== undefined && !ownUpload(ctx, body.attach_file).upload) {
+  if (body.attach_file !== null && body.attach_file !== undefined && !upload) {
     return { attach_file: ['Invalid pk - object does not exist.'] };
   }
   return null;
@@ -163,7 +163,7 @@ export function registerLeave(router) {
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
     const attached = body.attach_file === null || body.attach_file === undefined ? {} : ownUpload(ctx, body.attach_file);
     if (attached.refusal) return attached.refusal;
-    const errors = applicationErrors(ctx, body, data);
+    const errors = applicationErrors(ctx, body, data, attached.upload);
     if (errors) return fail(400, errors);
     const student = studentIdOf(ctx.user);
     const staff = staffIdOf(ctx.user);
