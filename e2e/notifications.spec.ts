@@ -97,19 +97,24 @@ test.describe('notification list failures', () => {
   test('a failed page 2 alerts, keeps the 10 rows and is asked again', async ({ page, services }) => {
     const list = await openFromBell(page, services);
     await expect(list.results(23)).toBeVisible();
-    await services.fault({ path: 'notification/notification/', method: 'GET', status: 500, times: 1 });
+    // the fault holds until cleared: the list may ask again by itself, and no such ask may add rows
+    await services.fault({ path: 'notification/notification/', method: 'GET', status: 500 });
     await list.scrollToEnd();
-    const alert = page.getByRole('alertdialog', { name: 'Error' });
-    await expect(alert).toContainText('Unable to process your request. Please contact reporting person!!');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    const alerts = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alerts.first()).toContainText('Unable to process your request. Please contact reporting person!!');
     await expect(list.rows()).toHaveCount(10);
-    // page 2 is asked again before anything after it (page 3 may follow once it has come)
+    while ((await alerts.count()) > 0) await alerts.first().getByRole('button', { name: 'OK' }).click();
+    await expect(list.rows()).toHaveCount(10);
+    await services.clearFaults();
     await expect
       .poll(async () => {
         await list.scrollToEnd();
-        return (await listRequests(services)).map((e) => e.query.pageno).slice(0, 3);
+        return list.rows().count();
       })
-      .toEqual(['1', '2', '2']);
+      .toBeGreaterThanOrEqual(20);
+    // page 2 is asked again before anything after it
+    const pages = (await listRequests(services)).map((e) => e.query.pageno).join(',');
+    expect(pages).toMatch(/^1(,2){2,}(,3)?$/);
   });
 
   test('without the type list the header is left out', async ({ page, services }) => {
