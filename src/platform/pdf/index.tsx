@@ -35,50 +35,76 @@ function pdfjs(): Promise<PdfJs> {
 const PADDING = 8;
 const ZOOMS = [1, 1.5, 2, 3];
 
-async function drawPages(uri: string, host: HTMLDivElement, zoom: number, isCancelled: () => boolean): Promise<number> {
+type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
+
+async function loadDocument(uri: string): Promise<PdfDocument> {
   const [lib, blob] = await Promise.all([pdfjs(), fileSystem.readFile(uri)]);
-  const doc = await lib.getDocument({ data: new Uint8Array(await blob.arrayBuffer()) }).promise;
-  try {
-    // the width inside the padding: at zoom 1 a page fits the screen's width
-    const width = Math.max(host.clientWidth - 2 * PADDING, 200) * zoom;
-    const ratio = window.devicePixelRatio || 1;
-    for (let n = 1; n <= doc.numPages && !isCancelled(); n += 1) {
-      const page = await doc.getPage(n);
-      const unscaled = page.getViewport({ scale: 1 });
-      const viewport = page.getViewport({ scale: (width / unscaled.width) * ratio });
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      canvas.style.width = `${width}px`;
-      canvas.style.display = 'block';
-      canvas.style.marginBottom = '8px';
-      canvas.setAttribute('role', 'img');
-      canvas.setAttribute('aria-label', `Page ${n}`);
-      host.appendChild(canvas);
-      await page.render({ canvas, viewport }).promise;
-    }
-    return doc.numPages;
-  } finally {
-    void doc.destroy();
+  return lib.getDocument({ data: new Uint8Array(await blob.arrayBuffer()) }).promise;
+}
+
+async function drawPages(doc: PdfDocument, host: HTMLDivElement, zoom: number, isCancelled: () => boolean): Promise<void> {
+  // the width inside the padding: at zoom 1 a page fits the screen's width
+  const width = Math.max(host.clientWidth - 2 * PADDING, 200) * zoom;
+  const ratio = window.devicePixelRatio || 1;
+  for (let n = 1; n <= doc.numPages && !isCancelled(); n += 1) {
+    const page = await doc.getPage(n);
+    if (isCancelled()) return;
+    const unscaled = page.getViewport({ scale: 1 });
+    const viewport = page.getViewport({ scale: (width / unscaled.width) * ratio });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    canvas.style.width = `${width}px`;
+    canvas.style.display = 'block';
+    canvas.style.marginBottom = '8px';
+    canvas.setAttribute('role', 'img');
+    canvas.setAttribute('aria-label', `Page ${n}`);
+    host.appendChild(canvas);
+    await page.render({ canvas, viewport }).promise;
   }
 }
 
 export function PdfPageView({ source, style, onLoadComplete, onError }: PdfPageViewProps) {
   const hostRef = useRef<HTMLDivElement | null>(null);
   const [zoom, setZoom] = useState(0);
+  const [held, setHeld] = useState<{ uri: string; doc: PdfDocument } | null>(null);
+  // a document of an earlier file is never drawn
+  const doc = held?.uri === source.uri ? held.doc : null;
   const callbacks = useRef({ onLoadComplete, onError });
   useLayoutEffect(() => {
     callbacks.current = { onLoadComplete, onError };
   });
 
+  // the file is read and parsed once; a zoom step only draws again
+  useEffect(() => {
+    let cancelled = false;
+    let loaded: PdfDocument | null = null;
+    loadDocument(source.uri)
+      .then((next) => {
+        loaded = next;
+        if (cancelled) void next.destroy();
+        else setHeld({ uri: source.uri, doc: next });
+      })
+      .catch((error: unknown) => {
+        if (!cancelled) callbacks.current.onError?.(error);
+      });
+    return () => {
+      cancelled = true;
+      if (loaded) void loaded.destroy();
+    };
+  }, [source.uri]);
+
+  const reported = useRef<PdfDocument | null>(null);
   useEffect(() => {
     const host = hostRef.current;
-    if (!host) return undefined;
+    if (!host || !doc) return undefined;
     let cancelled = false;
     host.replaceChildren();
-    drawPages(source.uri, host, ZOOMS[zoom]!, () => cancelled)
-      .then((pages) => {
-        if (!cancelled) callbacks.current.onLoadComplete?.(pages);
+    drawPages(doc, host, ZOOMS[zoom]!, () => cancelled)
+      .then(() => {
+        if (cancelled || reported.current === doc) return;
+        reported.current = doc;
+        callbacks.current.onLoadComplete?.(doc.numPages);
       })
       .catch((error: unknown) => {
         if (!cancelled) callbacks.current.onError?.(error);
@@ -87,7 +113,7 @@ export function PdfPageView({ source, style, onLoadComplete, onError }: PdfPageV
       cancelled = true;
       host.replaceChildren();
     };
-  }, [source.uri, zoom]);
+  }, [doc, zoom]);
 
   return (
     <View style={[{ flex: 1 }, style]}>
