@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, numberField, pageOf, recordOf, recordsField, recordsOf, scalarField, textField } from './records';
+import { isRecord, numberField, recordOf, recordsField, recordsOf, scalarField, textField } from './records';
 
 describe('recordsOf', () => {
   it.each([
@@ -34,17 +34,5 @@ describe('field readers', () => {
   it('a list field keeps its records', () => {
     expect(recordsField(row, 'list')).toEqual([{ a: 2 }]);
     expect(recordsField(row, 'nested')).toEqual([]);
-  });
-});
-
-describe('pageOf', () => {
-  it.each([
-    ['a page', { data_list: [{ id: 1 }], count: 7, next: 2 }, { rows: [{ id: 1 }], count: 7, next: 2 }],
-    ['nulls in the page, count missing', { data_list: [null, { id: 1 }] }, { rows: [{ id: 1 }], count: 1, next: null }],
-    ['count of another kind', { data_list: [], count: '3' }, { rows: [], count: 0, next: null }],
-    ['no record', [null], { rows: [], count: 0, next: null }],
-    ['data_list not a list', { data_list: 'x', count: 2 }, { rows: [], count: 2, next: null }],
-  ])('%s', (_name, given, expected) => {
-    expect(pageOf(given)).toEqual(expected);
   });
 });

@@ -40,9 +40,3 @@ export function scalarField(record: unknown, key: string): string | number | und
 export function recordsField<T = DataRecord>(record: unknown, key: string): T[] {
   return recordsOf<T>(isRecord(record) ? record[key] : undefined);
 }
-
-/** A paged answer's `data_list` (records only) and `count` (a number, else the rows' length). */
-export function pageOf<T = DataRecord>(value: unknown): { rows: T[]; count: number; next: unknown } {
-  const rows = recordsField<T>(value, 'data_list');
-  return { rows, count: numberField(value, 'count') ?? rows.length, next: isRecord(value) ? value.next ?? null : null };
-}
