@@ -49,4 +49,15 @@ describe('SchoolSearchSheet', () => {
       webLink: `${appConfig.SCHOOL_SCHEME}://tgs.${appConfig.PROD_DOMAIN}/apply/application/`,
     });
   });
+
+  it.each([
+    ['a null and a row without a name', [null, { domain: 'x' }, { domain: 'tgs', name: 'Torvinesh Group of schools', database_name: 'tgs' }], 1],
+    ['data of another kind', { data: 'x' }, 0],
+  ])('an answer with %s draws only the whole rows', async (_name, data, rows) => {
+    fakePosition(new Error('no fix'));
+    await localServices.fault({ path: 'company/companylists/', status: 200, body: { data } });
+    render(<SchoolSearchSheet showModal closeModal={() => undefined} />);
+    await waitFor(async () => expect((await schoolLists()).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryAllByRole('button')).toHaveLength(rows));
+  });
 });

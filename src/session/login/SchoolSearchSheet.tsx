@@ -4,6 +4,7 @@ import { CustomText, CustomTextField } from '../../components';
 import { appConfig } from '../../core/appConfig';
 import { getConfigUrl } from '../../core/commonUtils';
 import { navigate, type ScreenProps } from '../../core/navigation/navigationService';
+import { recordsOf } from '../../core/records';
 import { geolocation } from '../../platform/geolocation';
 import { schoolListService } from '../schoolServices';
 import { setLocationAccessPermission } from '../userPermissionHelpers';
@@ -43,7 +44,8 @@ export function SchoolSearchSheet({ showModal, closeModal, ...props }: SchoolSea
       setBusy(false);
       if (answer.status === 200 && 'headers' in answer) {
         const rows = (answer as { data?: { data?: unknown } }).data?.data;
-        setList(Array.isArray(rows) ? (rows as SchoolRow[]) : []);
+        // a row is drawn by its name and keyed by its domain: one without either is left out
+        setList(recordsOf<SchoolRow>(rows).filter((row) => typeof row.name === 'string' && typeof row.domain === 'string'));
         loadedOnce.current = true;
       } else setList([]);
     },
@@ -62,16 +64,6 @@ export function SchoolSearchSheet({ showModal, closeModal, ...props }: SchoolSea
       // no position: the list waits for a search
     }
   }, [getSchoolList]);
-
-  // closed: nothing of the last search stays
-  const [wasShown, setWasShown] = useState(showModal);
-  if (wasShown !== showModal) {
-    setWasShown(showModal);
-    if (!showModal) {
-      setList([]);
-      setSearch('');
-    }
-  }
 
   useEffect(() => {
     open.current = showModal;
