@@ -45,6 +45,19 @@ describe('FilterBar', () => {
     expect(services.getStandardandSection).not.toHaveBeenCalled();
   });
 
+  it('null rows and sections of another kind are left out', async () => {
+    services.getAcademicYearService.mockResolvedValue(ok([null, current]));
+    services.getStandardandSection.mockResolvedValue(ok([null, { id: 23, name: 'VIII', sections: 'x' }]));
+    const report = vi.fn();
+    render(<FilterBar allowableFilters={['section']} updateParent={report} />);
+    await waitFor(() => expect(report).toHaveBeenCalledWith({ year: current, standard: null, section: null, date_range: {} }));
+    fireEvent.click(screen.getByRole('button', { name: 'Standard' }));
+    expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual(['VIII']);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'VIII' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Section' }));
+    expect(screen.queryAllByRole('checkbox').filter((box) => box.getAttribute('aria-label') !== 'VIII')).toEqual([]);
+  });
+
   it('a refused load changes nothing and reports nothing', async () => {
     services.getAcademicYearService.mockRejectedValue({ status: 403, message: 'no', data: {} });
     const report = vi.fn();

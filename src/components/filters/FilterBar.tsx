@@ -4,6 +4,7 @@ import { getAcademicYearService, getFinancialYearService, getStandardandSection 
 import type { RequestOptions } from '../../core/api/types';
 import { getProgressYear, type AcademicYear } from '../../core/commonUtils';
 import { getMonthDateFormatted } from '../../core/dateHelpers';
+import { recordsOf } from '../../core/records';
 import { useTheme } from '../../core/theme';
 import { CustomText } from '../CustomText';
 import { FilterBottomSheet, type ListedRecord, type SheetHandle } from './FilterBottomSheet';
@@ -29,7 +30,7 @@ export interface FilterBarProps {
 }
 
 const listOf = <T,>(reply: { status?: unknown; data?: { data?: unknown } } | undefined): T[] | null =>
-  reply?.status === 200 && Array.isArray(reply.data?.data) ? (reply.data.data as T[]) : null;
+  reply?.status === 200 && Array.isArray(reply.data?.data) ? recordsOf<T>(reply.data.data) : null;
 
 /** Chips for a class, its section and a period; reports every change to the screen. */
 export function FilterBar(props: FilterBarProps) {
@@ -102,7 +103,7 @@ export function FilterBar(props: FilterBarProps) {
         selectedItem={standard}
         onSelect={(picked) => {
           setStandard(picked);
-          if (standards.some((s) => s.id === picked.id)) setSections(picked.sections ?? []);
+          if (standards.some((s) => s.id === picked.id)) setSections(recordsOf<ListedRecord>(picked.sections));
           setSection(null);
           report({ standard: picked, section: null });
         }}

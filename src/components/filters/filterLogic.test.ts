@@ -87,6 +87,16 @@ describe('request parameters', () => {
     get.mockResolvedValueOnce({ status: 200, data: { data: {} } });
     expect((await fetchValues(def, {}, get))?.data).toEqual([]);
   });
+
+  it.each([
+    ['a list with nulls', 'list', [null, { id: 1 }, 'x'], [{ id: 1 }]],
+    ['a dict_list with nulls', 'dict_list', { rows: [null, { id: 2 }] }, [{ id: 2 }]],
+    ['a dict_list of another kind', 'dict_list', 'x', []],
+  ] as const)('keeps only the records of %s', async (_name, type, data, expected) => {
+    const def = { ...classDef, type, dict_key: 'rows' };
+    const get = vi.fn<GetFn>().mockResolvedValue({ status: 200, data: { data } });
+    expect((await fetchValues(def, {}, get))?.data).toEqual(expected);
+  });
 });
 
 describe('reuse of loaded values', () => {

@@ -2,6 +2,7 @@
 // checked without drawing anything. Every function returns new records; callers keep working copies.
 import { generateMarkedDates, type PeriodMark } from '../../core/dateHelpers';
 import type { RequestOptions } from '../../core/api/types';
+import { recordsOf } from '../../core/records';
 
 export type ValueRecord = Record<string, unknown>;
 export type FilterType = 'list' | 'status' | 'date_range' | 'dict_list' | 'devided_date_range';
@@ -229,7 +230,7 @@ export async function fetchValues(
     if (reply?.status !== 200) return null;
     const payload = (reply.data as { data?: unknown } | undefined)?.data;
     const list = definition.type === 'dict_list' ? (payload as ValueRecord | undefined)?.[definition.dict_key ?? ''] : payload;
-    return { ...definition, previousParam: built, data: Array.isArray(list) ? (list as ValueRecord[]) : [] };
+    return { ...definition, previousParam: built, data: recordsOf<ValueRecord>(list) };
   } catch {
     return null;
   }
