@@ -100,6 +100,7 @@ describe('tab queries, names and the phone filter', () => {
     ['[null] sections', [{ id: 1, sections: [null] }], [{ id: 1, sections: [] }]],
     ['a null among sections', [null, { id: 1, sections: [null, { standard_section: 4 }, 3, [{ standard_section: 9 }]] }], [{ id: 1, sections: [{ standard_section: 4 }] }]],
     ['no sections', [{ id: 1 }], [{ id: 1 }]],
+    ['sections of another kind', [{ id: 1, sections: 'x' }, { id: 2, sections: null }], [{ id: 1, sections: [] }, { id: 2, sections: [] }]],
   ])('keeps only record sections: %s', (_name, answer, rows) => {
     expect(rowsOfAnswer(sections, answer).rows).toEqual(rows);
   });

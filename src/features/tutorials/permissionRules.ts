@@ -156,6 +156,6 @@ export function rowsOfAnswer(tab: PermissionTab, payload: unknown): { rows: unkn
     const page = (data ?? {}) as { data_list?: unknown; count?: number; next?: number | null };
     return { rows: recordsOf(page.data_list), count: page.count, next: page.next ?? null };
   }
-  if (tab.id === 'standard_section') return { rows: recordsOf(data).map((s) => (Array.isArray(s.sections) ? { ...s, sections: recordsOf(s.sections) } : s)) };
+  if (tab.id === 'standard_section') return { rows: recordsOf(data).map((s) => (s.sections === undefined ? s : { ...s, sections: recordsOf(s.sections) })) };
   return { rows: recordsOf(data) };
 }

@@ -17,6 +17,7 @@ import {
 import { uploadDocService } from '../../../core/api/requestService';
 import type { ServiceResponse } from '../../../core/api/types';
 import { customAlert, deepCopy, getProgressYear } from '../../../core/commonUtils';
+import { recordsOf } from '../../../core/records';
 import { useAppSelector } from '../../../core/store/hooks';
 import { allowFileUploading } from '../../../core/validators';
 import type { CapturedFile } from '../../../platform/camera';
@@ -87,7 +88,7 @@ export function ApplyLeaveContainerNewV2(props: Props) {
     setDataSet(next);
     if ('leave_type' in next) {
       const options = definitions.find((d) => d.key === 'leave_type')?.data;
-      setRows(balanceRows(next, Array.isArray(options) ? (options as { id?: unknown; name?: string }[]) : [], balances));
+      setRows(balanceRows(next, recordsOf<{ id?: unknown; name?: string }>(options), balances));
     }
   };
 
