@@ -254,6 +254,27 @@ describe('term-wise', () => {
   });
 });
 
+describe('an answer of another kind', () => {
+  const good = () => plan('A', [fee(100)]);
+  it.each([
+    ['plans of another kind', { plans: 'x' }, 0],
+    ['a null plan', { plans: [null, good()] }, 100_00],
+    ['fees of another kind', { plans: [{ fee_type_name: 'B', standard_fee: 'x' }, good()] }, 100_00],
+    ['a null fee', { plans: [{ fee_type_name: 'B', standard_fee: [null, fee(50)] }] }, 50_00],
+  ])('%s: only the whole plans and fees count, in every layout', (_name, plans, pending) => {
+    for (const view of ['fee_type_wise', 'fee_term_wise', 'custom_input_dummy']) {
+      expect(createFeePlanData({ ...record(view, []), ...plans } as FeePlanRecord).pendingTotal).toBe(pending);
+    }
+  });
+
+  it('charges of another kind add nothing', () => {
+    const odd = [fee(50, { fee_plan_additional_charge_mapping_fee_plan: 'x' as never }), fee(20, { fee_plan_additional_charge_mapping_fee_plan: [null, { additional_charge: 'x' }] as never })];
+    const s = payAllFees(createFeePlanData(record('fee_type_wise', [plan('A', odd)])));
+    expect(typed(s).plans[0]!.standard_fee.map((f) => f.charges)).toEqual([[], []]);
+    expect(s.paySummary.totalAdditionalCharge).toBe(0);
+  });
+});
+
 describe('the one-time concession', () => {
   const kiran = () =>
     createFeePlanData(

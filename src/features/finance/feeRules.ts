@@ -3,6 +3,7 @@
 // Every amount is read once into paise; rupees appear only in the payload and on screen.
 import { deepCopy, getAllCombinationsSum } from '../../core/commonUtils';
 import { money, type Paise } from '../../core/money';
+import { recordOf, recordsField } from '../../core/records';
 import { ONE_TIME_PAYMENT_CODE } from './paymentConstants';
 
 // ---- the records as the service sends them ----
@@ -188,11 +189,15 @@ export function readTypedAmount(value: unknown): Paise | null {
 }
 
 function chargesOf(fee: Fee): Charge[] {
-  return (fee.fee_plan_additional_charge_mapping_fee_plan ?? []).flatMap((m) =>
-    m?.additional_charge
-      ? [{ id: m.additional_charge.id, name: m.additional_charge.additional_charge_type_name, fees: m.additional_charge.fees, is_percentage: !!m.additional_charge.is_percentage }]
-      : [],
-  );
+  return recordsField<ChargeMapping>(fee, 'fee_plan_additional_charge_mapping_fee_plan').flatMap((m) => {
+    const charge = recordOf<NonNullable<ChargeMapping['additional_charge']>>(m.additional_charge);
+    return charge ? [{ id: charge.id, name: charge.additional_charge_type_name, fees: charge.fees, is_percentage: !!charge.is_percentage }] : [];
+  });
+}
+
+/** The answer's plans, each with its fees: records only, a list of another kind reads as none. */
+function plansOf(record: FeePlanRecord): (Plan & { standard_fee: Fee[] })[] {
+  return recordsField<Plan>(record, 'plans').map((plan) => ({ ...plan, standard_fee: recordsField<Fee>(plan, 'standard_fee') }));
 }
 
 /** Each charge priced on the amount paid: percentages half-up to the paisa, fixed ones as they are. */
@@ -293,8 +298,8 @@ function applyLock(record: PreparedRecord): PreparedRecord {
 
 function prepareTypeWise(record: FeePlanRecord) {
   let pendingTotal = 0;
-  const plans: PreparedPlan[] = (record.plans ?? []).map((plan) => {
-    const fees = (plan.standard_fee ?? []).map(prepareFee);
+  const plans: PreparedPlan[] = plansOf(record).map((plan) => {
+    const fees = plan.standard_fee.map(prepareFee);
     const payable = fees.reduce((s, f) => s + f.payable_amount, 0);
     // a fee that may not be paid now is still owed: it stays in the pending total, so the
     // totals card never counts it as paid
@@ -310,9 +315,9 @@ function prepareTermWise(record: FeePlanRecord) {
   const groups = new Map<string, TermGroup>();
   const namesInOrder: string[] = [];
   const datesByName = new Map<string, string[]>();
-  for (const plan of record.plans ?? []) {
+  for (const plan of plansOf(record)) {
     if (plan.reason) continue;
-    for (const raw of plan.standard_fee ?? []) {
+    for (const raw of plan.standard_fee) {
       if (raw.is_disabled) continue;
       const fee = prepareFee(raw);
       pendingTotal += fee.pending;
@@ -383,8 +388,8 @@ function customGroups(record: PreparedRecord): { fee: PreparedFee; plan: number;
 
 function prepareOther(record: FeePlanRecord) {
   let pendingTotal = 0;
-  const plans: PreparedPlan[] = (record.plans ?? []).map((plan) => {
-    const fees = (plan.standard_fee ?? []).map(prepareFee);
+  const plans: PreparedPlan[] = plansOf(record).map((plan) => {
+    const fees = plan.standard_fee.map(prepareFee);
     pendingTotal += fees.reduce((s, f) => s + f.pending, 0);
     return { ...plan, standard_fee: fees, payable_amount: fees.reduce((s, f) => s + f.payable_amount, 0), paying_amount: 0 };
   });
@@ -655,9 +660,9 @@ export function prepareReportPlan(record: FeePlanRecord): { data: PreparedRecord
   const source = deepCopy(record) ?? {};
   let pendingTotal = 0;
   let planTotal = 0;
-  const plans: PreparedPlan[] = (source.plans ?? []).map((plan) => {
+  const plans: PreparedPlan[] = plansOf(source).map((plan) => {
     planTotal += paise(plan.total_payable_amount);
-    const fees = (plan.standard_fee ?? []).map(prepareFee);
+    const fees = plan.standard_fee.map(prepareFee);
     for (const fee of fees) if (!fee.is_disabled) pendingTotal += fee.pending;
     return { ...plan, standard_fee: fees, payable_amount: fees.reduce((s, f) => s + f.payable_amount, 0), paying_amount: 0 };
   });

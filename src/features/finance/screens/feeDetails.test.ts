@@ -32,6 +32,12 @@ describe('the detail report preparation', () => {
     expect(data.plans.flatMap((p) => p.standard_fee.map((f) => f.paying_amount))).toEqual([0, 0]);
     expect(prepareReportPlan({ plans: [{ total_payable_amount: 0, standard_fee: [] }] }).planTotal).toBe(0);
   });
+
+  it('counts only the whole plans and fees of an answer', () => {
+    const odd = { plans: [null, { total_payable_amount: 7, standard_fee: 'x' }, { total_payable_amount: 5, standard_fee: [null, fee(3, 5)] }] };
+    const { data, pendingTotal, planTotal } = prepareReportPlan(odd as FeePlanRecord);
+    expect([pendingTotal, planTotal, data.plans.map((p) => p.standard_fee.length)]).toEqual([5_00, 12_00, [0, 1]]);
+  });
 });
 
 describe('the single-year forward', () => {
