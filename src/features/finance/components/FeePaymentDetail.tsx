@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { CustomButton, CustomText, DetailView, type DetailRow } from '../../../components';
 import { dateFormatted } from '../../../core/dateHelpers';
 import { money, type Paise } from '../../../core/money';
+import { recordsField, recordsOf } from '../../../core/records';
 import { clipboard } from '../../../platform/clipboard';
 import { Icon } from '../../../platform/icons';
 import { ORDER_STATUSES } from '../paymentConstants';
@@ -34,10 +35,10 @@ export const rupees = (value: unknown) => money.format(money.parse(value) ?? 0, 
 export function additionalChargesOf(fees: PaidFee[] | null | undefined): AdditionalChargesRecord {
   const items: Record<string, Paise> = {};
   let amount = 0;
-  for (const fee of fees ?? []) {
-    for (const charge of fee?.additional_charge_data ?? []) {
-      const value = money.parse(charge?.amount) ?? 0;
-      const name = String(charge?.name ?? '');
+  for (const fee of recordsOf<PaidFee>(fees)) {
+    for (const charge of recordsField<NonNullable<PaidFee['additional_charge_data']>[number]>(fee, 'additional_charge_data')) {
+      const value = money.parse(charge.amount) ?? 0;
+      const name = String(charge.name ?? '');
       amount += value;
       items[name] = (items[name] ?? 0) + value;
     }
@@ -52,7 +53,7 @@ export function FeePaymentDetail({ payment_detail, data, additionalCharges }: { 
   const unrecorded = !data?.status && data?.order_status === ORDER_STATUSES.paid;
   const refunded = !!data?.refund_data?.status && !!data?.refund_data?.created;
   // a zero shows as "₹ 0"; a fee without an amount has no row
-  const rows: DetailRow[] = (payment_detail ?? []).map((fee) => ({
+  const rows: DetailRow[] = recordsOf<PaidFee>(payment_detail).map((fee) => ({
     type: 'keyValue',
     key: fee.fee_type_name ?? '',
     value: fee.amount_paid === undefined || fee.amount_paid === null || fee.amount_paid === '' ? '' : rupees(fee.amount_paid),

@@ -53,6 +53,18 @@ describe('FeePaymentDetail', () => {
     expect(text()).not.toContain('Additional Charges');
   });
 
+  it.each([
+    ['fees of another kind', 'x', []],
+    ['a record for the fees', { fee_type_name: 'Tuition Fee' }, []],
+    ['a null fee and charges of another kind', [null, { fee_type_name: 'Tuition Fee', amount_paid: 10, additional_charge_data: { name: 'Late Fee' } }, { fee_type_name: 'Lab Fee', amount_paid: 5, additional_charge_data: [null, 'x', { name: 'Late Fee', amount: 2 }] }], [{ key: 'Late Fee', value: '₹ 2', type: 'keyValue' }]],
+  ])('an answer with %s draws only the whole fees and charges', (_name, fees, charges) => {
+    const additional = additionalChargesOf(fees as never);
+    expect(additional.data).toEqual(charges);
+    render(<FeePaymentDetail payment_detail={fees as never} data={{}} additionalCharges={additional} />);
+    expect(text()).toContain('Details');
+    expect(text().includes('Tuition Fee₹ 10')).toBe(Array.isArray(fees));
+  });
+
   it('the copy control puts the order id on the clipboard', async () => {
     render(<FeePaymentDetail payment_detail={[]} data={{ paymentMode: 'Online', order_id: 'ORD1' }} />);
     fireEvent.click(screen.getByRole('button', { name: 'Copy transaction ID' }));
