@@ -183,6 +183,15 @@ describe('mark detail shapes', () => {
   });
 
   it.each([
+    ['of another kind', 'x', ''],
+    ['a record', { name: 'Project' }, ''],
+    ['with a null', [null, { name: 'Project' }], 'Project'],
+  ])('component types %s name only the whole records', (_name, types, key) => {
+    const row = { ...buildMarkDetail(listAnswer, false).rows[0]!, cumulative_mapping: [null, { id: 2, cumulative_type_data: types }] } as never;
+    expect(marksBreakdown(row, { name: 'Term 1' }, {}, null, true).components.map((c) => c.key)).toEqual(['', key]);
+  });
+
+  it.each([
     ['0', true],
     ['1', false],
     ['', true],

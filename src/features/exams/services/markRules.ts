@@ -1,5 +1,5 @@
 import { roundOfMarks } from './examScheduleValidators';
-import { recordsOf } from '../../../core/records';
+import { recordsField, recordsOf } from '../../../core/records';
 import { markLabels, type BadgeColours } from './examStatus';
 import { isNonZeroSetting } from './formDefinitionPickers';
 import type { ExamSummary } from './examTypes';
@@ -217,8 +217,8 @@ export function marksBreakdown(
     { key: 'Grade', value: asText(row.grade).trim() ? asText(row.grade) : '' },
   ].filter((r) => r.value !== '');
   const names = new Map<string, string>();
-  for (const mapping of row.cumulative_mapping ?? []) {
-    names.set(asText(mapping?.id), (mapping?.cumulative_type_data ?? []).map((t) => asText(t?.name)).join(', '));
+  for (const mapping of recordsOf<CumulativeMapping>(row.cumulative_mapping)) {
+    names.set(asText(mapping.id), recordsField<{ name?: unknown }>(mapping, 'cumulative_type_data').map((t) => asText(t.name)).join(', '));
   }
   const components = (row.cumulative_mark_data ?? []).map((part) => {
     const max = roundOfMarks(part.max_marks as never, 0);
