@@ -27,8 +27,8 @@ import { PickerCancelled, pickSingle, type PickedFile } from '../../../platform/
 import type { SessionRecord } from '../../../session/types';
 import { alertThenBack, type LeaveNavigation } from './leaveNavigation';
 import { APPLY_LEAVE_FIELDS, balanceRows, createPostData, type Attachment } from './applyLeaveLogic';
+import { leaveBalances } from './leaveDetailLogic';
 import { applyLeaveServices, fetchLeaveSummaryService } from '../services/leaveService';
-import type { LeaveBalance } from '../types';
 import { ReasonField } from './ReasonField';
 
 const BLUE = '#3D6DCC';
@@ -62,7 +62,7 @@ export function ApplyLeaveContainerNewV2(props: Props) {
     const fetchLeaveSummary = async () => {
       const answer = await fetchLeaveSummaryService({}, { navigation: props.navigation });
       if (closed.current || answer.status !== 200 || !('headers' in answer)) return;
-      const list = ((answer as ServiceResponse).data?.data as { leave_balance?: LeaveBalance[] } | undefined)?.leave_balance ?? [];
+      const list = leaveBalances((answer as ServiceResponse).data?.data);
       setBalances(Object.fromEntries(list.filter((b) => b.leave_name).map((b) => [b.leave_name!, b.leave_balance ?? 0])));
     };
     void fetchLeaveSummary();

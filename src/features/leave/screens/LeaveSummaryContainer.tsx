@@ -4,9 +4,8 @@ import { CustomButton, CustomText, DetailView, OverlayLoader, Screen, ScreenStat
 import { noDataStatus } from '../../../components/ScreenStatus';
 import type { ServiceResponse } from '../../../core/api/types';
 import { navigate, type ScreenNavigation } from '../../../core/navigation/navigationService';
-import { balanceColor, summaryItems, type SummaryItem } from './leaveDetailLogic';
+import { balanceColor, leaveBalances, summaryItems, type SummaryItem } from './leaveDetailLogic';
 import { fetchLeaveSummaryService } from '../services/leaveService';
-import type { LeaveBalance } from '../types';
 
 interface Props {
   navigation?: ScreenNavigation;
@@ -27,7 +26,7 @@ export function LeaveSummaryContainer(props: Props) {
       setBusy(false);
       setAnswered(answer.status === 200);
       if (answer.status === 200 && 'headers' in answer) {
-        setItems(summaryItems(((answer as ServiceResponse).data?.data as { leave_balance?: LeaveBalance[] } | undefined)?.leave_balance));
+        setItems(summaryItems(leaveBalances((answer as ServiceResponse).data?.data)));
       }
     });
     return () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceColor, createLeaveDetailData, decisionBody, summaryItems, whoMayAct } from './leaveDetailLogic';
+import { balanceColor, createLeaveDetailData, decisionBody, leaveBalances, summaryItems, whoMayAct } from './leaveDetailLogic';
 import type { LeaveRecord } from '../types';
 
 const leave = (over: Partial<LeaveRecord> = {}): LeaveRecord => ({
@@ -87,5 +87,14 @@ describe('decisions and summary', () => {
       ['Total', '6'],
     ]);
     expect([balanceColor(casual!.status), balanceColor(sick!.status)]).toEqual(['green', 'red']);
+  });
+
+  it.each([
+    ['balances of another kind', { leave_balance: 'x' }, []],
+    ['a null balance', { leave_balance: [null, { leave_name: 'Sick Leave', leave_balance: 2 }] }, ['Sick Leave']],
+    ['a list for the summary', [null], []],
+    ['no summary', null, []],
+  ])('a summary answer with %s gives only the whole balances', (_name, payload, names) => {
+    expect(summaryItems(leaveBalances(payload)).map((item) => item.name)).toEqual(names);
   });
 });

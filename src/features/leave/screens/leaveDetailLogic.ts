@@ -2,7 +2,7 @@
 import type { DetailRow } from '../../../components';
 import type { FileDetails } from '../../../core/api/types';
 import { dateFormatted } from '../../../core/dateHelpers';
-import { recordsOf } from '../../../core/records';
+import { recordsField, recordsOf } from '../../../core/records';
 import type { LeaveDecision } from '../services/leaveService';
 import type { LeaveBalance, LeaveRecord } from '../types';
 
@@ -60,6 +60,9 @@ export interface SummaryItem {
   expanded?: boolean;
   rows: DetailRow[];
 }
+
+/** The balances of a leave summary answer: records only, a list of another kind reads as none. */
+export const leaveBalances = (payload: unknown): LeaveBalance[] => recordsField<LeaveBalance>(payload, 'leave_balance');
 
 /** One item per balance, in answer order; "Total" is balance plus approved. */
 export function summaryItems(balances: LeaveBalance[] | null | undefined): SummaryItem[] {
