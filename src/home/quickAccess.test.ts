@@ -53,6 +53,14 @@ describe('banner slides', () => {
   });
 
   it.each([
+    ['only a null row', [null], ['http://localhost/d.png']],
+    ['a null among the rows', [null, { heading: 'h', file_details: { file: 'f.png' } }, 'x'], ['f.png']],
+    ['rows of another kind', { data: 'x' }, ['http://localhost/d.png']],
+  ])('an answer with %s draws only the whole rows, else the default picture', (_name, rows, pictures) => {
+    expect(bannerSlides(rows as never, 'http://localhost/d.png').map((slide) => slide.illustration)).toEqual(pictures);
+  });
+
+  it.each([
     ['image/png', 'image'],
     ['VIDEO/MP4', 'video'],
     ['application/pdf', 'none'],

@@ -1,4 +1,5 @@
 // Quick-access tiles and banner slides of the home page, and where their links lead.
+import { recordsOf } from '../core/records';
 import { remoteImages } from '../core/theme/remoteImages';
 import { navigate, type ScreenProps } from '../core/navigation/navigationService';
 import { routeRegistry } from '../core/routes/routeRegistry';
@@ -63,8 +64,9 @@ export interface BannerSlide {
   empty_space_colour?: string;
 }
 
-export function bannerSlides(rows: BannerRow[] | null | undefined, defaultBanner = remoteImages.defaultbanner): BannerSlide[] {
-  if (!Array.isArray(rows) || rows.length === 0) {
+export function bannerSlides(answer: BannerRow[] | null | undefined, defaultBanner = remoteImages.defaultbanner): BannerSlide[] {
+  const rows = recordsOf<BannerRow>(answer);
+  if (rows.length === 0) {
     return [{ illustration: defaultBanner, image_url: defaultBanner, content_type: 'image/jpeg' }];
   }
   return rows.map((row) => ({
