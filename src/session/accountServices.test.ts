@@ -31,6 +31,16 @@ describe('account services', () => {
     ]);
   });
 
+  it.each([
+    ['a null row', [null, { id: 2, academic_year: 8, academic_year_start_date: '2023-06-01', academic_year_end_date: '2024-04-30' }], [2]],
+    ['rows of another kind', { data: 'x' }, []],
+  ])('fetchStudentStandards keeps only the whole classes of an answer with %s', async (_name, data, ids) => {
+    void saveString('subDomain', 'tgs');
+    void saveString('token', await localServices.token('tgs', 'student1'));
+    await localServices.fault({ path: 'classes/getmystandard/', status: 200, body: { data } });
+    expect((await fetchStudentStandards()).map((r) => r.id)).toEqual(ids);
+  });
+
   it('fetchStudentStandards gives an empty list on a failure', async () => {
     void saveString('subDomain', 'tgs');
     await expect(fetchStudentStandards({}, { showMessage: false })).resolves.toEqual([]);

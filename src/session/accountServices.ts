@@ -3,6 +3,7 @@ import { getRequest, postRequest } from '../core/api/requestService';
 import { getUrls, postUrls } from '../core/api/endpointUrls';
 import type { RequestOptions, ServiceResponse } from '../core/api/types';
 import { asyncActionRecord } from '../core/store/asyncActionRecord';
+import { recordsOf } from '../core/records';
 
 export interface StudentStandard {
   id: number;
@@ -72,8 +73,7 @@ const yearOf = (date?: string) => (date ? dayjs(date).format('YYYY') : '');
 export async function fetchStudentStandards(params: Record<string, unknown> = {}, options?: RequestOptions): Promise<StudentStandard[]> {
   const answer = await getRequest(getUrls.getmystandard.api, params, options);
   const rows = answer.status === 200 && 'headers' in answer ? (answer as ServiceResponse).data?.data : undefined;
-  if (!Array.isArray(rows)) return [];
-  return (rows as StudentStandard[])
+  return recordsOf<StudentStandard>(rows)
     .map((row) => ({ ...row, acadeicYearVal: `${yearOf(row.academic_year_start_date)} - ${yearOf(row.academic_year_end_date)}` }))
     .sort((a, b) => a.academic_year - b.academic_year);
 }
