@@ -4,6 +4,7 @@ import { CustomButton, CustomText, CustomTextField, Screen } from '../../compone
 import { Icon } from '../../platform/icons';
 import { capitalize, customAlert, updateDomain } from '../../core/commonUtils';
 import { saveString } from '../../core/appStorage';
+import { recordsOf } from '../../core/records';
 import { navigateAndSimpleReset, type ScreenNavigation } from '../../core/navigation/navigationService';
 import type { ServiceError, ServiceResponse } from '../../core/api/types';
 import { GENERAL_ERROR_MESSAGE } from '../../core/api/serviceErrorHandler';
@@ -158,7 +159,7 @@ export function ForgotPasswordContainer(props: Props) {
     }
     stopCountdown();
     const data = answer.data as OtpAnswer;
-    const rows = (data.data ?? []) as Account[];
+    const rows = recordsOf<Account>(data.data);
     if (rows.length === 1 && rows[0]!.token) return onSelectStudent(rows[0]!);
     if (rows.length > 0 && !chosenUser.current) {
       // several accounts behind one number: the user picks whose password to set
