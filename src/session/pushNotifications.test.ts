@@ -99,4 +99,21 @@ describe('handleNotification', () => {
     expect(spy).toHaveBeenCalledWith('NotificationsListStudent', expect.objectContaining({ fromNotification: true }));
     spy.mockRestore();
   });
+
+  it.each([
+    ['text', 'x'],
+    ['a list', [{ token: 't', user: { id: 103 } }]],
+    ['an entry without a token', { user: { id: 103 } }],
+  ])('a switch answered with %s keeps the signed-in session', async (_name, data) => {
+    await signedIn('parent1');
+    const token = await loadString('token');
+    await save('user', { ...student, id: 102, username: 'parent1' });
+    await localServices.fault({ path: 'users/switchaccount/', status: 200, body: { data } });
+    const spy = vi.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    await handleNotification({ title: '', message: '', userInteraction: true, foreground: true, data: { user_id: '103' } });
+    expect(JSON.parse((await loadString('user')) ?? '{}').id).toBe(102);
+    expect(await loadString('token')).toBe(token);
+    expect(spy).toHaveBeenCalledWith('NotificationsListStudent', expect.objectContaining({ fromNotification: true }));
+    spy.mockRestore();
+  });
 });

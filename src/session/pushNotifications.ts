@@ -7,7 +7,7 @@ import { deleteFirebaseToken, messaging, type PushMessage } from '../platform/pu
 import { localNotifications, type NotificationEvent } from '../platform/localNotifications';
 import { storeAccess } from '../core/store/storeAccess';
 import { switchAccount } from './accountServices';
-import { loginAction, otpSaveLoginData } from './loginServices';
+import { isLoginEntry, loginAction, otpSaveLoginData } from './loginServices';
 import { registerFirebaseToken } from './notificationService';
 import { isUserHasPermission } from './userPermissionHelpers';
 import type { UserRecord } from './types';
@@ -47,15 +47,14 @@ export async function tapTarget(data: Record<string, unknown>, user: UserRecord 
 
 async function switchToRecipient(data: Record<string, unknown>, user: UserRecord): Promise<UserRecord> {
   if (data.user_id === undefined || data.user_id === null || Number(data.user_id) === Number(user.id)) return user;
-  const answer = (await switchAccount({ user_id_to_switch: data.user_id }, { showMessage: false })) as {
-    status?: unknown;
-    data?: { data?: { token: string; user: UserRecord } };
-  };
-  if (answer?.status !== 200 || !answer.data?.data) return user;
-  await otpSaveLoginData(answer.data.data, false);
+  const answer = (await switchAccount({ user_id_to_switch: data.user_id }, { showMessage: false })) as { status?: unknown; data?: { data?: unknown } };
+  // only a whole login entry replaces the stored session
+  const entry = answer?.status === 200 ? answer.data?.data : undefined;
+  if (!isLoginEntry(entry)) return user;
+  await otpSaveLoginData(entry, false);
   // the store is one instance: the screens follow the stored session at once
-  void storeAccess().dispatch(loginAction.action({ modifyUserData: true, userData: answer.data.data.user }));
-  return answer.data.data.user;
+  void storeAccess().dispatch(loginAction.action({ modifyUserData: true, userData: entry.user }));
+  return entry.user;
 }
 
 export async function handleNotification(event: NotificationEvent): Promise<void> {
