@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classLine, groupBody, participantChatParams, wantsMoreParticipants, type ConversationProfile, type GroupForm, type LoadedGroup } from './groupRules';
+import { classLine, groupBody, participantChatParams, readLoadedGroup, wantsMoreParticipants, type ConversationProfile, type GroupForm, type LoadedGroup } from './groupRules';
 
 const form = (over: Partial<GroupForm> = {}): GroupForm => ({
   name: 'Science Club',
@@ -59,6 +59,24 @@ describe('submit body', () => {
   it('a new picture sends its upload id; a loaded group without sections counts as none', () => {
     const body = groupBody(form({ picture: { file: 'x', id: 90, fileId: 90 } }), 31, { ...loaded, conversation_data: { conversation_type: 2 } });
     expect(body).toMatchObject({ document: 90, new_standard_section_ids: [5, 7], delete_standard_section_ids: [] });
+  });
+});
+
+describe('a loaded group answer', () => {
+  it.each([
+    ['a null member', { ...loaded, user_data: [null, { user_id: 1302, is_admin: false }] }, { deleted_user_ids: [1302], delete_standard_section_ids: [3] }],
+    ['members and sections of another kind', { conversation_data: { ...loaded.conversation_data, standard_section_ids: 'x' }, user_data: 'x' }, { deleted_user_ids: [], delete_standard_section_ids: [], new_standard_section_ids: [5, 7] }],
+  ])('with %s: an edit removes only the whole members and sections it held', (_name, answer, expected) => {
+    const group = readLoadedGroup(answer);
+    expect(groupBody(form(), 31, group)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no conversation record', { conversation_data: 'x', user_data: [] }],
+    ['a list', [loaded]],
+    ['nothing', undefined],
+  ])('with %s is no group', (_name, answer) => {
+    expect(readLoadedGroup(answer)).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 // Rules of the group information screen and the group form, apart from the screens.
 import type { FileDetails } from '../../../core/api/types';
+import { recordOf, recordsField } from '../../../core/records';
 import { GROUP_TYPES } from '../chatTypes';
 import type { MemberChoice } from './memberChoices';
 
@@ -80,6 +81,17 @@ export interface LoadedGroup {
     document_details?: (Partial<FileDetails> & { file?: string | null }) | null;
   };
   user_data: { user_id: number; is_admin: boolean | number }[];
+}
+
+/** The group of a profile answer, or null without its conversation record; members are records only, sections a list. */
+export function readLoadedGroup(body: unknown): LoadedGroup | null {
+  const data = recordOf<LoadedGroup['conversation_data']>(recordOf(body)?.conversation_data);
+  if (!data) return null;
+  const sections = data.standard_section_ids;
+  return {
+    conversation_data: { ...data, standard_section_ids: Array.isArray(sections) ? sections : [], document_details: recordOf(data.document_details) ?? null },
+    user_data: recordsField<LoadedGroup['user_data'][number]>(body, 'user_data'),
+  };
 }
 
 export interface GroupForm {

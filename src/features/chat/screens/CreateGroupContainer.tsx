@@ -8,7 +8,7 @@ import type { SessionRecord } from '../../../session/types';
 import { StdSeletModal, type StdSeletModalHandle } from '../group/StdSeletModal';
 import { GroupPicturePicker } from '../group/GroupPicturePicker';
 import { GroupUserPicker, type GroupUserPickerHandle } from '../group/GroupUserPicker';
-import { countLabel, groupBody, type GroupForm, type LoadedGroup } from '../group/groupRules';
+import { countLabel, groupBody, readLoadedGroup, type GroupForm, type LoadedGroup } from '../group/groupRules';
 import type { MemberChoice } from '../group/memberChoices';
 import { fetchChatGroupProfile, okBody, postCreategroupCall, updateGroupCall } from '../services/chatServices';
 // loaded beside the form; the form never shows it
@@ -52,10 +52,10 @@ export default function CreateGroupContainer(props: Props) {
     opened.current = true;
     void fetchChatGroupProfile({ send_all_users_in_group: true }, propsRef.current, conversation).then((result) => {
       setLoading(false);
-      const group = okBody(result) as LoadedGroup | undefined;
-      if (!group || !group.conversation_data) return;
+      const group = readLoadedGroup(okBody(result));
+      if (!group) return;
       const data = group.conversation_data;
-      setMembers((group.user_data ?? []).map((u) => ({ id: u.user_id, is_admin: u.is_admin })));
+      setMembers(group.user_data.map((u) => ({ id: u.user_id, is_admin: u.is_admin })));
       setSections(data.standard_section_ids ?? []);
       setLoaded(group);
       setName(data.name ?? '');
