@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classLine, groupBody, participantChatParams, readLoadedGroup, wantsMoreParticipants, type ConversationProfile, type GroupForm, type LoadedGroup } from './groupRules';
+import { classLine, groupBody, participantChatParams, readLoadedGroup, readProfile, wantsMoreParticipants, type ConversationProfile, type GroupForm, type LoadedGroup } from './groupRules';
 
 const form = (over: Partial<GroupForm> = {}): GroupForm => ({
   name: 'Science Club',
@@ -100,6 +100,22 @@ describe('participants', () => {
     [1, 1, 2, false],
   ])('a type-%s conversation holding %s of %s asks more: %s', (type, held, count, more) => {
     expect(wantsMoreParticipants(profile(type, held, count))).toBe(more);
+  });
+
+  it.each([
+    ['a null participant', { conversation_data: { conversation_type: 2 }, user_data: { data: [null, { user_id: 7 }], count: 2 } }, [7], 2],
+    ['participants of another kind', { conversation_data: 'x', user_data: { data: 'x', count: 3 } }, [], 3],
+    ['a member page of another kind', { conversation_data: null, user_data: 'x' }, [], 0],
+  ])('a profile answer with %s holds only the whole participants', (_name, answer, ids, count) => {
+    const read = readProfile(answer)!;
+    expect([read.user_data.data.map((p) => p.user_id), read.user_data.count, typeof read.conversation_data]).toEqual([ids, count, 'object']);
+  });
+
+  it.each([
+    ['no member page', { conversation_data: {} }],
+    ['a list', [{ user_data: { data: [] } }]],
+  ])('a profile answer with %s is no page', (_name, answer) => {
+    expect(readProfile(answer)).toBeNull();
   });
 
   it('opens a participant as an individual chat by user id', () => {

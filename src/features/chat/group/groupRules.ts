@@ -35,6 +35,17 @@ export function profileRequest(params: { conversation?: number | null; user_id?:
   return { id: Number(params.conversation ?? 0), query };
 }
 
+/** A profile answer's page, or null without its member page; participants are records only. */
+export function readProfile(body: unknown): ConversationProfile | null {
+  const reply = recordOf(body);
+  if (!reply?.user_data) return null;
+  const users = recordOf<Partial<ConversationProfile['user_data']>>(reply.user_data);
+  return {
+    conversation_data: recordOf<ConversationProfile['conversation_data']>(reply.conversation_data) ?? {},
+    user_data: { data: recordsField<Participant>(users, 'data'), count: users?.count ?? 0 },
+  };
+}
+
 /** A next page appends its participants and takes the count and the conversation from the reply. */
 export function withNextPage(held: ConversationProfile, reply: ConversationProfile): ConversationProfile {
   return {

@@ -20,6 +20,7 @@ import {
   emptyProfile,
   participantChatParams,
   profileRequest,
+  readProfile,
   wantsMoreParticipants,
   withNextPage,
   type ConversationProfile,
@@ -85,9 +86,8 @@ export default function ChatProfileInfo(props: Props) {
       if (!isCurrent()) return;
       loadingRef.current = false;
       setLoading(false);
-      const reply = okBody(result) as ConversationProfile | undefined;
-      if (!reply || typeof reply !== 'object' || !reply.user_data) return;
-      const shaped: ConversationProfile = { conversation_data: reply.conversation_data ?? {}, user_data: { data: reply.user_data.data ?? [], count: reply.user_data.count ?? 0 } };
+      const shaped = readProfile(okBody(result));
+      if (!shaped) return;
       hold(reload ? shaped : withNextPage(held.current, shaped));
       page.current += 1;
     },
