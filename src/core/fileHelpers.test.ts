@@ -50,6 +50,8 @@ describe('names and kinds', () => {
     ['getFileType of application/pdf', getFileType('application/pdf'), 'PDF'],
     ['getFileType of a path with image in it', getFileType('/Download/image-notes.docx'), 'Image'],
     ['getFileType of audio/mpeg', getFileType('audio/mpeg'), 'Audio'],
+    ['getFileType of a number', getFileType(3), 'FILE'],
+    ['getFileType of a record', getFileType({ type: 'image' }), 'FILE'],
     ['getFileFormatIconName of .docx', getFileFormatIconName({ name: 'notes.docx' }), 'file'],
     ['getFileFormatIconName without a dot', getFileFormatIconName({ name: 'mp4' }), 'file'],
     ['getFileFormatIconName of .3gp', getFileFormatIconName({ name: 'clip.3gp' }), 'play-circle'],

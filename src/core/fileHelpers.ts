@@ -237,8 +237,9 @@ export function getBase64ImgSize(dataAddress: string): number {
 
 export type FileKind = 'Image' | 'video' | 'Audio' | 'PDF' | 'FILE';
 
-export function getFileType(text: string | null | undefined): FileKind {
-  const t = text ?? '';
+export function getFileType(text: unknown): FileKind {
+  // a type of another kind (a number from a malformed answer) names no kind
+  const t = typeof text === 'string' ? text : '';
   if (t.includes('image')) return 'Image';
   if (t.includes('video')) return 'video';
   if (t.includes('audio')) return 'Audio';

@@ -64,6 +64,14 @@ describe('profile sections from the admission record', () => {
     const record = { ...diya, student_details: { ...diya.student_details, ...bpl } };
     expect(rowsOf(buildProfileSections(record, {}), 'bpl_details')['BPL Holder']).toBe(holder);
   });
+
+  it('a field holding a list or a record is no row', () => {
+    const record = { ...aarav, student_details: { ...aarav.student_details, nationality_name: { name: 'Indian' }, mobile_num: ['9876543210'] } };
+    const rows = rowsOf(buildProfileSections(record, {}), 'student_details');
+    expect(rows).not.toHaveProperty('Nationality');
+    expect(rows).not.toHaveProperty('Mobile');
+    expect(rows.Name).toBe('Aarav Kumar');
+  });
 });
 
 describe('institute labels', () => {

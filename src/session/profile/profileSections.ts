@@ -116,7 +116,8 @@ export function buildProfileSections(
     const rows = section.list.flatMap((item): ProfileRow[] => {
       const name = fieldName(item);
       const value = own[name];
-      if (!value) return [];
+      // a list or a record in a text field is shown as no row, not as "[object Object]"
+      if (!value || typeof value === 'object') return [];
       const alias = aliases[`${section.name}_${name}`];
       const label = alias ? alias : item.label;
       return [{ ...item, label, type: 'keyValue', key: label, value }];
