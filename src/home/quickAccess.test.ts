@@ -57,7 +57,7 @@ describe('banner slides', () => {
     ['a null among the rows', [null, { heading: 'h', file_details: { file: 'f.png' } }, 'x'], ['f.png']],
     ['rows of another kind', { data: 'x' }, ['http://localhost/d.png']],
   ])('an answer with %s draws only the whole rows, else the default picture', (_name, rows, pictures) => {
-    expect(bannerSlides(rows as never, 'http://localhost/d.png').map((slide) => slide.illustration)).toEqual(pictures);
+    expect(bannerSlides(rows, 'http://localhost/d.png').map((slide) => slide.illustration)).toEqual(pictures);
   });
 
   it.each([

@@ -64,7 +64,8 @@ export interface BannerSlide {
   empty_space_colour?: string;
 }
 
-export function bannerSlides(answer: BannerRow[] | null | undefined, defaultBanner = remoteImages.defaultbanner): BannerSlide[] {
+/** The slides of a banner answer: records only; none gives the default picture. */
+export function bannerSlides(answer: unknown, defaultBanner = remoteImages.defaultbanner): BannerSlide[] {
   const rows = recordsOf<BannerRow>(answer);
   if (rows.length === 0) {
     return [{ illustration: defaultBanner, image_url: defaultBanner, content_type: 'image/jpeg' }];

@@ -106,6 +106,7 @@ describe('participants', () => {
     ['a null participant', { conversation_data: { conversation_type: 2 }, user_data: { data: [null, { user_id: 7 }], count: 2 } }, [7], 2],
     ['participants of another kind', { conversation_data: 'x', user_data: { data: 'x', count: 3 } }, [], 3],
     ['a member page of another kind', { conversation_data: null, user_data: 'x' }, [], 0],
+    ['a count of another kind', { conversation_data: {}, user_data: { data: [], count: '3' } }, [], 0],
   ])('a profile answer with %s holds only the whole participants', (_name, answer, ids, count) => {
     const read = readProfile(answer)!;
     expect([read.user_data.data.map((p) => p.user_id), read.user_data.count, typeof read.conversation_data]).toEqual([ids, count, 'object']);

@@ -1,6 +1,6 @@
 // Rules of the group information screen and the group form, apart from the screens.
 import type { FileDetails } from '../../../core/api/types';
-import { recordOf, recordsField } from '../../../core/records';
+import { numberField, recordOf, recordsField } from '../../../core/records';
 import { GROUP_TYPES } from '../chatTypes';
 import type { MemberChoice } from './memberChoices';
 
@@ -39,10 +39,10 @@ export function profileRequest(params: { conversation?: number | null; user_id?:
 export function readProfile(body: unknown): ConversationProfile | null {
   const reply = recordOf(body);
   if (!reply?.user_data) return null;
-  const users = recordOf<Partial<ConversationProfile['user_data']>>(reply.user_data);
+  const users = recordOf(reply.user_data);
   return {
     conversation_data: recordOf<ConversationProfile['conversation_data']>(reply.conversation_data) ?? {},
-    user_data: { data: recordsField<Participant>(users, 'data'), count: users?.count ?? 0 },
+    user_data: { data: recordsField<Participant>(users, 'data'), count: numberField(users, 'count') ?? 0 },
   };
 }
 

@@ -1,5 +1,3 @@
-import { failureMessage } from '../../../core/api/serviceAnswers';
-import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
@@ -19,6 +17,8 @@ import {
 import { getProfile } from '../../../components/ProfileAvatar';
 import { noDataStatus } from '../../../components/ScreenStatus';
 import { appConfig } from '../../../core/appConfig';
+import { failureMessage } from '../../../core/api/serviceAnswers';
+import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import type { ServiceResponse } from '../../../core/api/types';
 import { deepCopy, getPaginationPropsData, getProgressFinancialYear, type PageEnvelope } from '../../../core/commonUtils';
 import { dateFormatted } from '../../../core/dateHelpers';
