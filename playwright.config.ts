@@ -16,8 +16,10 @@ export default defineConfig({
   failOnFlakyTests: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // limits for a shared, busy machine: a wait ends when its condition holds, and each limit is
+  // well above twice what an idle machine needs
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     browserName: 'chromium',
     headless: true,

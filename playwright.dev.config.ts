@@ -42,7 +42,7 @@ export default defineConfig({
     },
     {
       command: 'node node_modules/vite/bin/vite.js --logLevel warn',
-      env: { SERVICES_PORT: String(DEV_SERVICES_PORT), APP_PORT: String(DEV_APP_PORT), APP_HOST: 'localhost' },
+      env: { SERVICES_PORT: String(DEV_SERVICES_PORT), APP_PORT: String(DEV_APP_PORT), APP_HOST: 'localhost', APP_CACHE_DIR: 'node_modules/.vite-dev-check' },
       url: DEV_APP_ORIGIN,
       reuseExistingServer: false,
       timeout: 120_000,

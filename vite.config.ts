@@ -112,6 +112,9 @@ export default defineConfig(({ command, mode }) => {
     // uses stays out of it, though the parts' index names it
     rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/src\/components\/.*\.tsx?$/.test(id) } },
   },
+  // the development server check keeps its own cache (and with it Vite's process lock), so it runs
+  // beside `npm start` in the same checkout
+  cacheDir: process.env.APP_CACHE_DIR ?? 'node_modules/.vite',
   server: { host: process.env.APP_HOST ?? 'localhost', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true },
   };

@@ -27,6 +27,10 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       globals: false,
       setupFiles: ['./src/test-setup.ts'],
+      // component tests drive whole screens against the local services: on a loaded machine one
+      // takes several times its idle 2 to 3 s, so the limit is a ceiling for a hang, not a budget
+      testTimeout: 60_000,
+      hookTimeout: 60_000,
       deps: {
         optimizer: {
           client: {

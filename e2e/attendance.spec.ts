@@ -234,8 +234,8 @@ test.describe('attendance day sheet and lists', () => {
       await expect(async () => {
         await sheets.listRows().last().hover();
         await page.mouse.wheel(0, 2000);
-        await expect.poll(() => sheets.listRows().count(), { timeout: 1500 }).toBeGreaterThanOrEqual(count);
-      }).toPass({ timeout: 15_000 });
+        await expect.poll(() => sheets.listRows().count(), { timeout: 3000 }).toBeGreaterThanOrEqual(count);
+      }).toPass({ timeout: 30_000 });
     }
     await expect(sheets.listRows()).toHaveCount(23);
     await page.mouse.wheel(0, 2000);

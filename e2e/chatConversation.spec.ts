@@ -104,7 +104,7 @@ test.describe('chat conversation', () => {
     const list = new ChatListPage(page);
     await list.openFromDashboard();
     await list.search().fill('farah');
-    await expect(list.row('Farah Khan')).toBeVisible({ timeout: 5000 });
+    await expect(list.row('Farah Khan')).toBeVisible();
     await list.row('Farah Khan').click();
     const chat = new ChatPage(page);
     await chat.expectTitle('Farah Khan');

@@ -45,7 +45,7 @@ test.describe('pay fees as a student', () => {
     await new DashboardPage(page).tile('Pay Fees').click();
     await list.refresh().click();
     await expect(list.rows()).toHaveCount(0);
-    await expect(list.rows()).toHaveCount(3, { timeout: 5000 });
+    await expect(list.rows()).toHaveCount(3);
     const asked = (await services.log()).filter((e) => e.path === 'finance/getfeelistforstudent/');
     expect(asked).toHaveLength(2);
   });

@@ -11,7 +11,7 @@ const SHAPES: [string, unknown][] = [
   ['an empty record', {}],
   ['a list of null', { data: [null] }],
 ];
-const BUSY_WAIT_MS = 8000;
+const BUSY_WAIT_MS = 20_000;
 
 /** The visible lines of the page, without alerts and the tab bar. */
 async function visibleLines(page: Page): Promise<string[]> {

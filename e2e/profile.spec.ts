@@ -55,6 +55,6 @@ test('after a failed load the whole message shows and "Refresh" loads again', as
   await expect(message).toBeInViewport({ ratio: 1 });
   await services.clearFaults();
   // a click on a covered control fails: the picture must leave "Refresh" free
-  await page.getByRole('button', { name: 'Refresh' }).click({ timeout: 3000 });
+  await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(profile.section('Student Details')).toBeVisible();
 });

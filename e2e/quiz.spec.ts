@@ -21,8 +21,8 @@ test.describe('quiz list', () => {
     for (const count of [20, 25]) {
       await expect(async () => {
         await list.scrollToEnd();
-        await expect(list.cards()).toHaveCount(count, { timeout: 1500 });
-      }).toPass({ timeout: 15_000 });
+        await expect(list.cards()).toHaveCount(count, { timeout: 3000 });
+      }).toPass({ timeout: 30_000 });
     }
     await list.scrollToEnd();
     await page.waitForTimeout(300);
@@ -71,8 +71,8 @@ test.describe('quiz list', () => {
       await list.cards().first().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, -4000);
       await list.scrollToEnd();
-      await expect.poll(() => list.cards().count(), { timeout: 1500 }).toBeGreaterThanOrEqual(20);
-    }).toPass({ timeout: 20_000 });
+      await expect.poll(() => list.cards().count(), { timeout: 3000 }).toBeGreaterThanOrEqual(20);
+    }).toPass({ timeout: 30_000 });
     // the failed page once more, then (the scrolling going on) at most the next one, each asked once
     const pages = (await listRequests(services)).map((q) => q.pageno);
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);

@@ -16,7 +16,7 @@ test('going offline shows "Offline"; coming back shows "Online" and reloads the 
   await expect(frame.networkBar()).toHaveText('Online');
   await expect(frame.reloads()).toHaveText('Reloads: 1');
   // The bar leaves after a while and nothing reloads again by itself.
-  await expect(frame.networkBar()).toHaveCount(0, { timeout: 6000 });
+  await expect(frame.networkBar()).toHaveCount(0);
   await expect(frame.reloads()).toHaveText('Reloads: 1');
 
   await context.setOffline(true);

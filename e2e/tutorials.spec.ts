@@ -76,7 +76,7 @@ test.describe('tutorial browser', () => {
     await tutorials.openFolder('Syllabus 2026-27');
     await expect(page.getByRole('progressbar', { name: 'Downloading Syllabus 2026-27' })).toBeVisible();
     const viewer = page.getByRole('dialog', { name: 'PDF viewer' });
-    await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible({ timeout: 10_000 });
+    await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible();
     await viewer.getByRole('button', { name: 'Close' }).click();
     await tutorials.openFolder('Syllabus 2026-27');
     await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible();

@@ -4,8 +4,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { startTestServices } from './test/localServices';
 import { resetDialogs } from './platform/dialogs/fake';
 
-// lazily loaded screens and libraries take longer on a busy CI machine than the default second
-configure({ asyncUtilTimeout: 5000 });
+// A wait is for a condition: lazily loaded screens and libraries take seconds on a shared, busy
+// machine where an idle one needs a fraction of one
+configure({ asyncUtilTimeout: 15_000 });
 
 // jsdom has no ResizeObserver; the navigation library measures frames with it.
 class ResizeObserverStub {

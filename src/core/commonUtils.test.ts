@@ -180,13 +180,16 @@ describe('getAllCombinationsSum', () => {
     expect(getAllCombinationsSum([])).toEqual([0]);
   });
 
-  it('answers at once for 30 fee amounts', () => {
+  it('keeps only the distinct sums for 30 fee amounts, not one entry per selection', () => {
+    // six amounts five times each, all multiples of 250: every sum is 250 × k for k from 0 to the total's
     const amounts = Array.from({ length: 30 }, (_, i) => 1500 + (i % 6) * 250);
-    const started = performance.now();
+    const total = amounts.reduce((a, b) => a + b, 0);
     const sums = getAllCombinationsSum(amounts);
-    expect(performance.now() - started).toBeLessThan(200);
+    expect(sums.length).toBeLessThanOrEqual(total / 250 + 1);
+    expect(new Set(sums).size).toBe(sums.length);
     expect(sums[0]).toBe(0);
-    expect(sums[sums.length - 1]).toBe(amounts.reduce((a, b) => a + b, 0));
+    expect(sums[sums.length - 1]).toBe(total);
+    expect(sums).toContain(1500 + 1750);
   });
 });
 

@@ -24,7 +24,7 @@ describe('SchoolSearchSheet', () => {
     const before = (await schoolLists()).length;
     fireEvent.change(screen.getByPlaceholderText('Search School Name'), { target: { value: 'nor' } });
     fireEvent.change(screen.getByPlaceholderText('Search School Name'), { target: { value: 'north' } });
-    await waitFor(async () => expect((await schoolLists()).length).toBe(before + 1), { timeout: 2000 });
+    await waitFor(async () => expect((await schoolLists()).length).toBe(before + 1));
     expect((await schoolLists()).at(-1)?.query.search).toBe('north');
     await screen.findByRole('button', { name: 'Torvinesh Group of schools - North Campus' });
   });
@@ -33,7 +33,7 @@ describe('SchoolSearchSheet', () => {
     refusePermissions('location');
     render(<SchoolSearchSheet showModal closeModal={() => undefined} />);
     fireEvent.change(screen.getByPlaceholderText('Search School Name'), { target: { value: 'tor' } });
-    await waitFor(async () => expect((await schoolLists()).some((e) => e.query.search === 'tor')).toBe(true), { timeout: 2000 });
+    await waitFor(async () => expect((await schoolLists()).some((e) => e.query.search === 'tor')).toBe(true));
     expect((await schoolLists()).every((e) => e.query.latitude === undefined)).toBe(true);
   });
 

@@ -46,7 +46,7 @@ it('a late answer for a month no longer shown is dropped, and the shown month lo
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));
   await screen.findByRole('heading', { name: 'December - 2026' });
 
-  await waitFor(async () => expect(await monthsAsked()).toEqual(['2026-12-01', '2026-11-01', '2026-12-01']), { timeout: 3000 });
+  await waitFor(async () => expect(await monthsAsked()).toEqual(['2026-12-01', '2026-11-01', '2026-12-01']));
   await screen.findByRole('button', { name: 'Previous month' });
   expect(screen.getByRole('group', { name: 'December - 2026 Summary' }).textContent).toContain('Total Absent3');
   expect(screen.queryByRole('group', { name: 'November - 2026 Summary' })).toBeNull();
@@ -76,7 +76,7 @@ it('a child switch while the year figures load asks them again for the new child
   void saveString('token', await localServices.token('tgs', 'parent1.kiran'));
   act(() => void store.dispatch(auth.actions.switchTo(kiran)));
 
-  await waitFor(async () => expect(await localServices.log(YEAR)).toHaveLength(3), { timeout: 3000 });
+  await waitFor(async () => expect(await localServices.log(YEAR)).toHaveLength(3));
   await waitFor(() => expect(overall()).not.toBe(diyas));
   expect((await localServices.log(YEAR)).at(-1)!.query.standard).toBe('21');
-}, 15_000);
+});

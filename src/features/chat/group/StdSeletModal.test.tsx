@@ -11,7 +11,7 @@ describe('StdSeletModal', () => {
     const handle = createRef<StdSeletModalHandle>();
     render(<StdSeletModal ref={handle} onSubmit={() => {}} />);
     act(() => handle.current!.openFilter(5, []));
-    expect(await screen.findByRole('checkbox', { name: 'Class 1 A' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('checkbox', { name: 'Class 1 A' })).toBeTruthy();
     const drawn = screen.getAllByRole('checkbox');
     expect(drawn.length).toBeLessThan(500);
   });

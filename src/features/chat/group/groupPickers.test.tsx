@@ -30,7 +30,7 @@ const searches = async () => (await localServices.log('users/searchusers/')).map
 /** Types a search and waits out the pause, so that the own row (on page 2 by name) shows. */
 async function searchFor(text: string) {
   fireEvent.change(screen.getByLabelText('Search here'), { target: { value: text } });
-  return screen.findByRole('checkbox', { name: 'Meena Pillai' }, { timeout: 3000 });
+  return screen.findByRole('checkbox', { name: 'Meena Pillai' });
 }
 
 function openPicker(update: boolean, choices = [{ id: 120, is_admin: 1 }]) {

@@ -50,6 +50,6 @@ it('a long thread draws its submissions a screenful at a time, first entries fir
   }));
   await localServices.fault({ path: 'diary/diarydocument/', times: 1, status: 200, body: { data: entries, message: 'Success' } });
   renderScreen(TaskDetailContainer, { id: 101, username: 'student1', student: { id: 5001 }, user_permissions: [] }, { diaryId: 901 });
-  expect(await screen.findByText('Entry 1', undefined, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('Entry 1')).toBeTruthy();
   expect(screen.getAllByRole('listitem').length).toBeLessThan(500);
 });

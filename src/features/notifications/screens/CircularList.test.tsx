@@ -23,10 +23,10 @@ it('draws only the first cards of a thousand categories, in their order', async 
       <CircularList navigation={navigation} route={{ params: {} }} />
     </Provider>,
   );
-  expect(await screen.findByRole('button', { name: 'Category 0' }, { timeout: 10000 })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Category 0' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Category 1' })).toBeTruthy();
   const drawn = screen.getAllByTestId('circular-card');
   expect(drawn.length).toBeGreaterThan(1);
   expect(drawn.length).toBeLessThan(200);
   expect(screen.queryByRole('button', { name: 'Category 999' })).toBeNull();
-}, 30000);
+});
