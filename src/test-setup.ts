@@ -42,7 +42,8 @@ const env: Record<string, string> = {
   VITE_PROD_DOMAIN: `localhost:${port}`,
   VITE_STAGING_DOMAIN: `staging.localhost:${port}`,
   VITE_SCHOOL_SCHEME: 'http',
-  VITE_REQUEST_TIMEOUT_MS: '1500',
+  // well above the slowest delayed answer the tests inject (under a second), on a busy machine too
+  VITE_REQUEST_TIMEOUT_MS: '5000',
 };
 for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
 

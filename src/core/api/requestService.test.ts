@@ -160,7 +160,7 @@ describe('wrappers on failure', () => {
     ['405 with a detail', { status: 405, body: { detail: 'Method "GET" not allowed.' } }, 405, 'Method "GET" not allowed.'],
     ['405 without a body', { status: 405, body: '' }, 405, ''],
     ['500', { status: 500 }, 500, UNABLE],
-    ['a time-out', { delayMs: 2500 }, 'network_error', 'Make sure your device has an active Internet connection.'],
+    ['a time-out', { delayMs: 6500 }, 'network_error', 'Make sure your device has an active Internet connection.'],
     ['a dropped connection', { drop: true }, 'network_error', 'Make sure your device has an active Internet connection.'],
   ])('%s gives its message', async (_case, fault, status, message) => {
     await signIn();
