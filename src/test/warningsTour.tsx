@@ -7,7 +7,10 @@ import { localServices } from './localServices';
 import { tour, type Ready, type TourUser } from '../../e2e/support/screenTour';
 
 const WARNINGS = /unique "key" prop|"key" prop is being spread|cannot be a descendant of|cannot contain a nested|validateDOMNesting/;
-const WAIT = { timeout: 5000 };
+// a control to tap must come, on a busy machine too; a screen that may stay short of its text here
+// (see `shown`) is given less, since each such screen waits its limit out
+const TAP_WAIT = { timeout: 15_000 };
+const SHOWN_WAIT = { timeout: 5000 };
 
 async function seed(user: TourUser) {
   const token = await localServices.token('tgs', user);
@@ -29,14 +32,14 @@ const holds = (wanted: Ready, text: string | null | undefined) => (typeof wanted
 const inner = (wanted: Ready) => screen.queryAllByText((_content, el) => !!el && holds(wanted, el.textContent) && ![...el.children].some((child) => holds(wanted, child.textContent)), { ignore: 'script, style' });
 
 /** Taps what `find` finds as soon as it is there (a screen may draw twice while it loads). */
-const tap = (find: () => HTMLElement) => waitFor(() => fireEvent.click(find()), WAIT);
+const tap = (find: () => HTMLElement) => waitFor(() => fireEvent.click(find()), TAP_WAIT);
 
 /**
  * Waits for a screen's text. Some screens stay short of it here (an alert is a fake, a list
  * measures a layout jsdom has not got); their warnings still count, so this does not fail.
  */
 async function shown(wanted: Ready) {
-  return waitFor(() => expect(inner(wanted).length).toBeGreaterThan(0), WAIT).then(
+  return waitFor(() => expect(inner(wanted).length).toBeGreaterThan(0), SHOWN_WAIT).then(
     () => true,
     () => false,
   );
@@ -66,6 +69,6 @@ export function warningsTour(user: TourUser) {
     await act(async () => undefined);
     cleanup();
     expect(warnings).toEqual([]);
-  }, 30000);
+  });
  });
 }
