@@ -28,6 +28,27 @@ test.describe('fee list and details', () => {
     await expect(new DashboardPage(page).tile('Fee List')).toBeVisible();
   });
 
+  test("the header's arrow on the details returns to the one Main on the Dashboard, round after round; Back there is the Dashboard's own", async ({ page, services }) => {
+    await seedSession(page, services);
+    const list = await openFeeList(page);
+    const main = new MainPage(page);
+    const dashboard = new DashboardPage(page);
+    for (let round = 0; round < 3; round++) {
+      if (round > 0) await dashboard.tile('Fee List').click();
+      await list.row('VII (2026-2027)').click();
+      await expect(page.getByRole('heading', { name: 'Fee Details' })).toBeVisible();
+      await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+      await expect(dashboard.tile('Fee List')).toBeVisible();
+      await expect(main.tab('Dashboard')).toHaveAttribute('aria-selected', 'true');
+      // nothing stays under it: one tab bar, and no screen with a back arrow
+      await expect(page.getByRole('tab', { name: 'Dashboard', includeHidden: true })).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'Back', includeHidden: true })).toHaveCount(0);
+    }
+    // the Dashboard has no arrow of its own: the key goes back through the tabs, to Home
+    await page.goBack();
+    await expect(main.tab('Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('student1: three rows; a year by type with totals; its transactions; the summary PDF; the paid year', async ({ page, services }) => {
     await seedSession(page, services);
     const list = await openFeeList(page);

@@ -77,6 +77,24 @@ describe('the back rule', () => {
   });
 
   it.each([
+    ['the arrow', () => fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!)],
+    ['the back key', () => pressBackKey()],
+  ])('to the dashboard: %s returns to the "Main" below, closing what is above it, round after round', async (_name, press) => {
+    headerProps = { goBackToDashScreen: true };
+    app('Main');
+    const mainKey = ref.getRootState()!.routes[0]!.key;
+    for (let round = 0; round < 2; round++) {
+      await act(async () => ref.navigate('List'));
+      await act(async () => ref.navigate('Detail'));
+      await act(async () => press());
+      expect(stackNames()).toEqual(['Main']);
+      expect(current()).toMatchObject({ key: mainKey, params: { tab: 'Dashboard' } });
+      // the closed screens took their back-key handlers with them
+      expect(backKeyHandlerCount()).toBe(1);
+    }
+  });
+
+  it.each([
     ['the notification detail resets to its registry parent', 'NoticeDetail', 'NoticeList'],
     ['any other screen alone on the stack resets to "Main"', 'Detail', 'Main'],
   ])('%s', (_name, start, target) => {

@@ -1,4 +1,4 @@
-import { navigate, navigateAndSimpleReset, type ScreenNavigation } from '../../core/navigation/navigationService';
+import { navigateAndSimpleReset, returnTo, type ScreenNavigation } from '../../core/navigation/navigationService';
 import { routeRegistry } from '../../core/routes/routeRegistry';
 
 export interface BackRuleProps {
@@ -20,7 +20,7 @@ export function onPressBack(props: BackRuleProps): void {
   if (navigation?.canGoBack?.() && !goBackToDashScreen) {
     navigation.goBack?.();
   } else if (goBackToDashScreen) {
-    void navigate(props, 'Main', { tab: 'Dashboard' });
+    void returnTo(props, 'Main', { tab: 'Dashboard' });
   } else {
     navigateAndSimpleReset(props, parentOfScreen(props.route?.name) ?? 'Main');
   }

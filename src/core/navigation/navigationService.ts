@@ -8,7 +8,7 @@ export type RootParams = Record<string, unknown>;
 
 /** The part of a screen's navigation object that the service drives. */
 export interface ScreenNavigation {
-  navigate: (name: string, params?: RootParams) => void;
+  navigate: (name: string, params?: RootParams, options?: { pop?: boolean; merge?: boolean }) => void;
   reset: (state: { index: number; routes: { name: string; params?: RootParams }[] }) => void;
   goBack?: () => void;
   canGoBack?: () => boolean;
@@ -24,6 +24,18 @@ export const navigationRef = createNavigationContainerRef<Record<string, RootPar
 
 /** Opens the screen of a route key (or a plain screen name). */
 export async function navigate(props: ScreenProps, routeKey: string, params: RootParams = {}, name?: string | null): Promise<void> {
+  await openScreen(props, routeKey, params, name, false);
+}
+
+/**
+ * Returns to the screen of a route key (or a plain screen name) when the stack already holds it:
+ * the screens above it close and `params` are laid over its own. Opens it when the stack does not.
+ */
+export async function returnTo(props: ScreenProps, routeKey: string, params: RootParams = {}, name?: string | null): Promise<void> {
+  await openScreen(props, routeKey, params, name, true);
+}
+
+async function openScreen(props: ScreenProps, routeKey: string, params: RootParams, name: string | null | undefined, back: boolean): Promise<void> {
   let target: string | null | undefined = routeKey;
   let title = name;
   // a push message may carry its parameters as text: they go on as they came
@@ -38,7 +50,9 @@ export async function navigate(props: ScreenProps, routeKey: string, params: Roo
   if (!target) return;
   await saveString('previous_screen', target);
   if (title && extendable) params.name = title;
-  props.navigation?.navigate(target, params);
+  // navigating by name alone would stack a second copy of a screen that is already lower down
+  if (back) props.navigation?.navigate(target, params, { pop: true, merge: true });
+  else props.navigation?.navigate(target, params);
 }
 
 /** Replaces the whole stack with one route. */
@@ -80,6 +94,7 @@ export async function navigateToLandingScreen(props: ScreenProps, currentScreen?
 
 export const navigationService = {
   navigate,
+  returnTo,
   navigateAndSimpleReset,
   navigateAndReset,
   resetToPerviousRoute,

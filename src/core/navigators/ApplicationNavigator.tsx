@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { appConfig } from '../appConfig';
 import { customAlert } from '../commonUtils';
@@ -10,6 +10,7 @@ import { installStackBackKey } from '../navigation/stackBackKey';
 import { routeRegistry } from '../routes/routeRegistry';
 import { IndexStartupContainer } from '../startup';
 import { useAppSelector } from '../store';
+import { useTheme } from '../theme';
 import { componentFor, featureDevKeys } from './screenComponents';
 import { decideDevRoute, parseDevRoute } from './devRoute';
 import { lazyScreen } from './lazyScreen';
@@ -34,8 +35,6 @@ const CommonGenWebViewContainer = lazyScreen<ComponentProps<WebViews['CommonGenW
 );
 
 const registryScreens = Object.values(routeRegistry).filter((entry) => entry.screen && entry.component);
-
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, card: '#ffffff', background: '#f5f6fa' } };
 
 /** Once per run: offer the store link when the school's service knows a newer version. */
 export async function checkAppVersion(): Promise<void> {
@@ -67,6 +66,7 @@ export function ApplicationNavigator() {
   const versionChecked = useRef(false);
   const devRouteOpened = useRef(false);
   const user = session?.user;
+  const { NavigationTheme } = useTheme();
 
   useEffect(() => {
     if (versionChecked.current || !user) return;
@@ -96,8 +96,8 @@ export function ApplicationNavigator() {
   useEffect(() => installStackBackKey(), []);
 
   return (
-    <View style={styles.safeArea}>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme} onStateChange={openDevRoute}>
+    <View style={[styles.safeArea, { backgroundColor: NavigationTheme.colors.card }]}>
+      <NavigationContainer ref={navigationRef} theme={NavigationTheme} onStateChange={openDevRoute}>
         <Stack.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false }} screenLayout={screenWithBoundary}>
           <Stack.Screen name="Startup" component={IndexStartupContainer} />
           <Stack.Screen name="Login" component={IndexLoginContainer} />
@@ -122,4 +122,4 @@ export function ApplicationNavigator() {
   );
 }
 
-const styles = StyleSheet.create({ safeArea: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ safeArea: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { useContext, useMemo, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
 import { DefaultTheme, type Theme as NavigationThemeType } from '@react-navigation/native';
 import { Common } from './Common';
@@ -90,5 +90,6 @@ export function useTheme(): Theme {
   const store = (useContext(ReactReduxContext)?.store as ThemeStore | undefined) ?? noStore;
   const name = useSyncExternalStore(store.subscribe, () => store.getState().theme?.theme ?? null);
   const darkMode = useSyncExternalStore(store.subscribe, () => store.getState().theme?.darkMode ?? null);
-  return getTheme({ theme: name, darkMode });
+  // the same record while neither changes, so what takes it (the navigation container) does not redraw
+  return useMemo(() => getTheme({ theme: name, darkMode }), [name, darkMode]);
 }

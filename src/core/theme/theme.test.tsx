@@ -106,6 +106,18 @@ describe('useTheme', () => {
     expect(seen.at(-1)).toBe('navy');
   });
 
+  it('gives the same record on every redraw while the name stays', () => {
+    const seen: Theme[] = [];
+    function Probe() {
+      seen.push(useTheme());
+      return null;
+    }
+    const { rerender } = render(<Probe />);
+    rerender(<Probe />);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(seen[0]);
+  });
+
   it('works without a store', () => {
     let primary = '';
     function Probe() {

@@ -8,7 +8,7 @@ import { fetchFormDefinition } from '../../../core/api/requestService';
 import { customAlert, getConfigUrl, wait } from '../../../core/commonUtils';
 import { appConfig } from '../../../core/appConfig';
 import { money } from '../../../core/money';
-import { navigate, type RootParams, type ScreenNavigation } from '../../../core/navigation/navigationService';
+import { returnTo, type RootParams, type ScreenNavigation } from '../../../core/navigation/navigationService';
 import { Colors } from '../../../core/theme/variables';
 import { backKey } from '../../../platform/backKey';
 import { Icon } from '../../../platform/icons';
@@ -185,7 +185,7 @@ export default function OnlinePayment(props: Props) {
     useCallback(() => {
       if (orderRef.current) return;
       if (!complete) {
-        void navigate(props, 'fees_pay');
+        void returnTo(props, 'fees_pay');
         return;
       }
       void fetchOnlinePaymentTypes();

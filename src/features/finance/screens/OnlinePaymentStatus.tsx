@@ -9,7 +9,7 @@ import { getUrls } from '../../../core/api/endpointUrls';
 import { wait } from '../../../core/commonUtils';
 import { getDisplayDateTime } from '../../../core/dateHelpers';
 import { money } from '../../../core/money';
-import { navigate, type RootParams, type ScreenNavigation } from '../../../core/navigation/navigationService';
+import { navigate, returnTo, type RootParams, type ScreenNavigation } from '../../../core/navigation/navigationService';
 import { backKey } from '../../../platform/backKey';
 import { Icon } from '../../../platform/icons';
 import { additionalChargesOf, FeePaymentDetail, PaidSummary, type PaidFee } from '../components/feeComponents';
@@ -101,7 +101,7 @@ export default function OnlinePaymentStatus(props: Props) {
   }, [orderId, refreshParam, options, latest]);
 
   useEffect(() => {
-    if (!orderId) void navigate(props, 'fees_pay');
+    if (!orderId) void returnTo(props, 'fees_pay');
     return () => latest.drop();
   }, [orderId, props, latest]);
 
