@@ -69,6 +69,7 @@ function pointAtLocalServices(port: string, webAppHost: string) {
     VITE_PUSH_STREAM_URL: `http://localhost:${port}/push/stream`,
     VITE_DEFAULT_BANNER_URL: `http://localhost:${port}/media/default-banner.png`,
     VITE_DEFAULT_TILE_ICON_URL: `http://localhost:${port}/media/tile-timetable.png`,
+    VITE_S3_URL: `http://localhost:${port}`,
     VITE_WEB_APP_URL: `http://${webAppHost}:${port}/webapp/`,
     VITE_PAYMENT_GATEWAY_PROCESSOR_URL: `http://pay.localhost:${port}/payment/payprocessorV2`,
     VITE_MAP_TILE_URL: `http://localhost:${port}/tiles/{z}/{x}/{y}`,

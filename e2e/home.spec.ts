@@ -129,6 +129,37 @@ test.describe('home', () => {
     await expect(home.section('Quick Access')).toHaveCount(0);
   });
 
+  test('after a switch to the other child, a failed load shows none of the first child\'s cards', async ({ page, services }) => {
+    await onSchoolDay(page, services);
+    await seedSession(page, services, 'parent1');
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(page.getByText('Metals and non-metals: table')).toBeVisible();
+    await expect(page.getByText('₹ 12,000')).toBeVisible();
+
+    await services.fault({ path: 'app/upcomingtask/', status: 500 });
+    const main = new MainPage(page);
+    await main.tab('Profile').click();
+    const profile = new ProfilePage(page);
+    await profile.switchAccount().click();
+    const sheet = page.getByRole('dialog', { name: 'Select Student' });
+    await sheet.getByRole('button', { name: 'Kiran Narayanan' }).click();
+    await expect(profile.name()).toHaveText('Kiran Narayanan');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await main.tab('Home').click();
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await expect(home.section('Quick Access')).toBeVisible();
+    await expect(page.getByText('Metals and non-metals: table')).toHaveCount(0);
+    await expect(page.getByText('₹ 12,000')).toHaveCount(0);
+    await expect(home.section('Homework')).toHaveCount(0);
+    await expect(home.section('Upcoming Fee')).toHaveCount(0);
+    await expect(page.getByText('Could not refresh. Showing what was loaded before.')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('home-after-switch-failed.png'), fullPage: true });
+  });
+
   test('the bell opens the notification list', async ({ page, services }) => {
     await seedSession(page, services);
     await page.goto('/');

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { LoginPage } from './pages/LoginPage';
 import { MainPage } from './pages/MainPage';
+import { ProfilePage } from './pages/ProfilePage';
 
 test('student1 signs in with school code, user name and password and lands on Main', async ({ page, services }) => {
   const login = new LoginPage(page);
@@ -65,6 +66,47 @@ test('a school of the staging service signs in on the staging sign-up service', 
   const log = await services.log();
   expect(log.find((e) => e.path === 'users/login/')?.env).toBe('staging');
   await expect.poll(async () => (await services.log()).some((e) => e.school === 'tgsdemo' && e.env === 'staging')).toBe(true);
+});
+
+test.describe('after a staging school\'s session ends', () => {
+  // the services' reset comes first, so the staging sign-in stays in the log
+  test.beforeEach(async ({ page, services: _reset }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn('TGSDEMO', 'student1', 'Student@123');
+    const main = new MainPage(page);
+    await main.expectShown();
+    await main.tab('Profile').click();
+    await new ProfilePage(page).logout();
+  });
+
+  test('a school of the production service signs in with its password', async ({ page, services }) => {
+    const login = new LoginPage(page);
+    await expect(login.field('SchoolCode')).toHaveValue('TGSDEMO');
+    await login.field('SchoolCode').fill('TGS');
+    await login.field('SchoolCode').blur();
+    await login.field('Usename').fill('student1');
+    await login.field('Password').fill('Student@123');
+    await page.screenshot({ path: test.info().outputPath('login-tgs-after-staging.png') });
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await new MainPage(page).expectShown();
+    const logins = (await services.log()).filter((e) => e.path === 'users/login/');
+    expect(logins.map((e) => e.env)).toEqual(['staging', 'prod']);
+    await expect.poll(async () => (await services.log()).some((e) => e.school === 'tgs' && e.env === 'prod')).toBe(true);
+  });
+
+  test('a production number signs in with the one-time code', async ({ page, services }) => {
+    await page.getByRole('button', { name: 'OTP Login?' }).click();
+    await page.getByLabel('Mobile Number').fill('9876543210');
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(page.getByText('OTP sent')).toBeVisible();
+    const code = await services.otp('+919876543210');
+    await page.getByLabel('Digit 1').fill(code);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await new MainPage(page).expectShown();
+    expect((await services.log()).filter((e) => e.path === 'users/otpdata/').map((e) => e.env)).toEqual(['prod', 'prod']);
+    await expect.poll(async () => (await services.log()).some((e) => e.school === 'tgs' && e.env === 'prod')).toBe(true);
+  });
 });
 
 test('the return key moves from the user name to the password, and from the password signs in', async ({ page }) => {

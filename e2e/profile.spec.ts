@@ -58,3 +58,13 @@ test('after a failed load the whole message shows and "Refresh" loads again', as
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(profile.section('Student Details')).toBeVisible();
 });
+
+test('a user without a student record sees the screen\'s status and nothing is asked for', async ({ page, services }) => {
+  await services.permissions({ school: 'tgs', username: 'teacher1', grant: ['app_profile_setting_view'] });
+  await seedSession(page, services, 'teacher1');
+  const profile = new ProfilePage(page);
+  await profile.open();
+  await expect(page.getByText('No data found')).toBeVisible();
+  await expect(profile.search()).toHaveCount(0);
+  expect((await services.log()).filter((e) => e.path.startsWith('students/getallstudents/'))).toHaveLength(0);
+});

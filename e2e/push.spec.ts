@@ -29,6 +29,10 @@ test('after sign-in the device is registered exactly once, and a pushed message 
   await expect(banner).toContainText('Maths test on Monday');
   await expect(banner).not.toContainText('<b>');
   await expect(banner).toContainText('Torvinesh Group of schools');
+  // the message names no large icon: the app logo, from the local file bucket
+  const icon = banner.locator('img').first();
+  await expect(icon).toHaveAttribute('src', /\/companies-images\/logos\/app_notification_mv_logo\.png$/);
+  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
 
 test('a sign-in after a sign-out registers the new device token once', async ({ page, services }) => {

@@ -93,10 +93,12 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
       });
     }
 
-    const picture = /^\/media\/([a-z0-9-]+\.png)$/.exec(url.pathname);
+    // the file bucket's app logo, the large icon of push messages that name none
+    const appLogo = url.pathname === '/companies-images/logos/app_notification_mv_logo.png';
+    const picture = appLogo ? 'app-logo.png' : /^\/media\/([a-z0-9-]+\.png)$/.exec(url.pathname)?.[1];
     if (picture) {
       // our own small pictures for banners, tiles and teachers; names are checked, never paths
-      const bytes = pictureBytes(picture[1]);
+      const bytes = pictureBytes(picture);
       if (!bytes) return send(res, req, 404, { detail: 'Not found.' });
       res.writeHead(200, { ...corsHeaders(req), 'content-type': 'image/png', 'cache-control': 'max-age=3600', 'content-length': String(bytes.length) });
       res.end(bytes);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export class ProfilePage {
   constructor(private readonly page: Page) {}
@@ -13,6 +13,13 @@ export class ProfilePage {
 
   version() {
     return this.page.getByText(/^V\d+\.\d+\.\d+$/);
+  }
+
+  /** Logs out through the menu row and its confirmation, and waits for the login form. */
+  async logout() {
+    await this.row('Logout').click();
+    await this.page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
+    await expect(this.page.getByText('Sign in to continue!')).toBeVisible();
   }
 
   switchAccount() {

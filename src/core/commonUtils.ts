@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { ActivityIndicator, Dimensions, Platform } from 'react-native';
 import { appConfig } from './appConfig';
-import { loadString, remove, saveDerived } from './appStorage';
+import { loadString, remove, saveDerived, saveString } from './appStorage';
 import type { FormRecord } from './forms';
 import { decimalNumber as numeric, parse as parsePaise } from './money';
 export { numberWithCommas } from './money';
@@ -37,10 +37,12 @@ export async function getUserDetails(): Promise<string | undefined> {
 
 /**
  * Removes the stored session; resolves once every removal has settled (a failed one does not stop the
- * rest). The device's push token goes too unless it is kept (a password change keeps it).
+ * rest). The device's push token goes too unless it is kept (a password change keeps it). A staging
+ * sign-up service chosen for the session goes with it: the next sign-in starts from production, as
+ * after a start.
  */
 export async function asyncStorageClear(options: { keepDeviceToken?: boolean } = {}): Promise<void> {
-  const removals = [remove('user'), remove('token'), remove('loginData')];
+  const removals: Promise<unknown>[] = [remove('user'), remove('token'), remove('loginData'), saveString('API_URL', appConfig.PROD_URL), updateDomain()];
   if (!options.keepDeviceToken) removals.push(deleteFirebaseToken());
   await Promise.allSettled(removals);
 }

@@ -53,19 +53,22 @@ function Tile({ tile, width, props }: { tile: QuickAccessTile; width: number; pr
 export function QuickAccessContainer(props: ScreenProps) {
   const session = useAppSelector((state) => state.auth.item) as SessionRecord | undefined;
   const user = session?.user;
+  const userKey = user?.id ?? null;
   const menu = session?.menu;
   const dispatch = useAppDispatch();
   const [slides, setSlides] = useState<BannerSlide[]>([]);
-  const [rows, setRows] = useState<SectionRow[]>([]);
-  const [sections, setSections] = useState<HomeSections>(emptySections);
+  // the cards and the unread count carry the user they were loaded for: after a switch of child
+  // the other child's are never shown, not even while the new load runs or when it fails
+  const [home, setHome] = useState<{ for: unknown; rows: SectionRow[]; sections: HomeSections }>(() => ({ for: null, rows: [], sections: emptySections() }));
   const [loaded, setLoaded] = useState(false);
-  const [unread, setUnread] = useState(0);
+  const [unread, setUnread] = useState<{ for: unknown; count: number }>({ for: null, count: 0 });
   const [tiles, setTiles] = useState<QuickAccessTile[]>([]);
   const [width, setWidth] = useState(() => calculateQuickAccessItemsWidth(Dimensions.get('window').width));
   const [refreshing, setRefreshing] = useState(false);
   const [refreshFailed, setRefreshFailed] = useState(false);
   const lastLoad = useRef(0);
-  const shownSections = useRef(false);
+  // whose cards are on the page, if any
+  const cardsFor = useRef<{ user: unknown } | null>(null);
 
   useEffect(() => {
     void dispatch(studentStandardsData.action());
@@ -90,7 +93,7 @@ export function QuickAccessContainer(props: ScreenProps) {
       startTransition(() => {
         if (banners) setSlides(bannerSlides(banners));
         // a failed refresh keeps the cards already shown, and says so
-        if (tasks === null && shownSections.current) {
+        if (tasks === null && cardsFor.current?.user === userKey) {
           setRefreshFailed(true);
           return;
         }
@@ -101,17 +104,16 @@ export function QuickAccessContainer(props: ScreenProps) {
           timetable: isUserHasPermission('timetable', user),
         };
         const built = buildHomeSections(tasks, user, permitted, routeRegistry.fees_pay?.screen ?? '');
-        if (built.unread !== undefined) setUnread(built.unread);
+        if (built.unread !== undefined) setUnread({ for: userKey, count: built.unread });
         const shown = visibleRows(built.sections);
-        shownSections.current = shown.length > 0;
-        setSections(built.sections);
-        setRows(shown);
+        cardsFor.current = shown.length > 0 ? { user: userKey } : null;
+        setHome({ for: userKey, rows: shown, sections: built.sections });
       });
     } finally {
       // the busy overlay never outlasts the first load, whatever its outcome
       startTransition(() => setLoaded(true));
     }
-  }, [menu, user, props.navigation]);
+  }, [menu, user, userKey, props.navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -126,15 +128,17 @@ export function QuickAccessContainer(props: ScreenProps) {
   };
 
   if (!loaded) return <OverlayLoader loading onBackdropPress={() => {}} />;
+  const own = home.for === userKey;
+  const rows = own ? home.rows : [];
 
   return (
     <Screen {...props} preset="scroll" hideAppHeader onRefresh={onRefresh} refreshing={refreshing} bgColor={Colors.vDim}>
       <View style={styles.top}>
-        <TopNavBar {...props} height={50} showNotification unreadMsgCount={unread} />
+        <TopNavBar {...props} height={50} showNotification unreadMsgCount={unread.for === userKey ? unread.count : 0} />
         {slides.length > 0 ? <BannerCarousel slides={slides} props={props} /> : null}
       </View>
       <View style={styles.lower}>
-        {refreshFailed ? (
+        {refreshFailed && own ? (
           <CustomText preset="error" role="status" style={styles.stale} text="Could not refresh. Showing what was loaded before." />
         ) : null}
         {rows.length === 0 ? <GamesList props={props} /> : null}
@@ -143,7 +147,7 @@ export function QuickAccessContainer(props: ScreenProps) {
           return (
             <View key={row.key_to_fetch} style={styles.section}>
               {row.heading ? <CustomText preset="h5" style={styles.heading} text={row.heading} role="heading" /> : null}
-              <Card data={sections[row.key_to_fetch]} props={props} />
+              <Card data={home.sections[row.key_to_fetch]} props={props} />
             </View>
           );
         })}

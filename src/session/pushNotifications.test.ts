@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '../core/appConfig';
 import { loadString, save, saveString } from '../core/appStorage';
 import { navigationRef } from '../core/navigation/navigationService';
 import { store } from '../core/store';
@@ -75,6 +76,26 @@ describe('handleNotification', () => {
     await save('user', { ...student, institute_details: { name: 'Torvinesh Group of schools' } });
     await handleNotification({ title: 'Hi', message: '<b>Exam</b> tomorrow', userInteraction: false, foreground: true, data: {} });
     expect(localNotifications.shown()).toMatchObject([{ title: 'Hi', message: 'Exam tomorrow', subText: 'Torvinesh Group of schools' }]);
+  });
+
+  const appLogo = `${appConfig.S3_URL}/companies-images/logos/app_notification_mv_logo.png`;
+  it.each<[string, Record<string, unknown>, { id: number; logo?: string }[] | null, string]>([
+    ['its own large icon', { largeIconUrl: 'https://cdn.example.com/icon.png' }, null, 'https://cdn.example.com/icon.png'],
+    ['no large icon: the app logo', {}, null, appLogo],
+    ['an empty large icon: the app logo', { largeIconUrl: '' }, null, appLogo],
+    ['no large icon with schools configured: the first school\'s logo', {}, [{ id: 7, logo: 'north.png' }, { id: 8, logo: 'south.png' }], `${appConfig.S3_URL}/companies-images/7/north.png`],
+    ['no large icon, the first school without a logo: the app logo', {}, [{ id: 7 }], appLogo],
+  ])('a message with %s', async (_name, data, schools, icon) => {
+    const config = appConfig as { DATABASE: unknown };
+    const configured = config.DATABASE;
+    config.DATABASE = schools;
+    try {
+      await save('user', student);
+      await handleNotification({ title: 'Hi', message: 'Exam tomorrow', userInteraction: false, foreground: true, data });
+      expect(localNotifications.shown()).toMatchObject([{ largeIconUrl: icon }]);
+    } finally {
+      config.DATABASE = configured;
+    }
   });
 
   it('a tap for the signed-in user opens its screen without a switch', async () => {

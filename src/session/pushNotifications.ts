@@ -1,11 +1,12 @@
 import { appConfig } from '../core/appConfig';
 import { load } from '../core/appStorage';
-import { removeHtmlTags } from '../core/commonUtils';
+import { getConfigImages, removeHtmlTags } from '../core/commonUtils';
 import { navigate, navigateAndSimpleReset, navigationRef, type ScreenNavigation } from '../core/navigation/navigationService';
 import { isRouteKey } from '../core/routes/routeRegistry';
 import { deleteFirebaseToken, messaging, type PushMessage } from '../platform/push';
 import { localNotifications, type NotificationEvent } from '../platform/localNotifications';
 import { storeAccess } from '../core/store/storeAccess';
+import { getTheme, type ThemeState } from '../core/theme';
 import { switchAccount } from './accountServices';
 import { isLoginEntry, loginAction, otpSaveLoginData } from './loginServices';
 import { registerFirebaseToken } from './notificationService';
@@ -68,7 +69,7 @@ export async function handleNotification(event: NotificationEvent): Promise<void
       title: event.title ?? '',
       message: removeHtmlTags(event.message),
       subText: institute?.name,
-      largeIconUrl: typeof data.largeIconUrl === 'string' ? data.largeIconUrl : defaultLargeIcon(),
+      largeIconUrl: typeof data.largeIconUrl === 'string' && data.largeIconUrl ? data.largeIconUrl : defaultLargeIcon(),
       bigPictureUrl: typeof data.bigPictureUrl === 'string' ? data.bigPictureUrl : undefined,
       bigText: typeof data.bigText === 'string' ? removeHtmlTags(data.bigText) : undefined,
       data,
@@ -83,9 +84,12 @@ export async function handleNotification(event: NotificationEvent): Promise<void
   resetBadgeCount();
 }
 
-function defaultLargeIcon(): string | undefined {
+/** The first configured school's logo, else the app logo of the theme in force. */
+function defaultLargeIcon(): string {
   const first = appConfig.DATABASE?.[0];
-  return first?.logo ? `${appConfig.S3_URL}/companies-images/${first.id}/${first.logo}` : undefined;
+  if (first?.logo) return getConfigImages(first.id, first.logo);
+  const theme = (storeAccess().getState() as { theme?: ThemeState }).theme;
+  return getTheme(theme).GloabalImages.logo;
 }
 
 /** Installs the one handler of push messages and taps. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { describe, expect, it, vi } from 'vitest';
 import { messaging } from '../../platform/push';
+import { appConfig } from '../appConfig';
 import { serviceErrorHandler } from '../api/serviceErrorHandler';
 import { endSession } from '../sessionHooks';
 import { asyncActionRecord } from './asyncActionRecord';
@@ -146,6 +147,8 @@ describe('the one end of session', () => {
     await store.dispatch(loginAction.action({ modifyUserData: true, userData: { id: 5, username: 'student1' } }));
     await persistor.flush();
     await Promise.all([AsyncStorage.setItem('user', '{"id":5}'), AsyncStorage.setItem('token', 'abc'), AsyncStorage.setItem('loginData', '{}')]);
+    // a session of a school served by the staging sign-up service
+    await Promise.all([AsyncStorage.setItem('API_URL', appConfig.STAGING_URL), AsyncStorage.setItem('domain', appConfig.STAGING_DOMAIN)]);
     const deviceToken = await messaging.getToken();
     return { store, deviceToken };
   }
@@ -162,5 +165,7 @@ describe('the one end of session', () => {
     expect(store.getState().auth.item).toEqual({});
     expect(await Promise.all(['user', 'token', 'loginData'].map((key) => AsyncStorage.getItem(key)))).toEqual([null, null, null]);
     expect(localStorage.getItem('push.deviceToken')).toBe(keepsToken ? deviceToken : null);
+    // the next sign-in, of any school, starts from the production sign-up service
+    expect(await Promise.all(['API_URL', 'domain'].map((key) => AsyncStorage.getItem(key)))).toEqual([appConfig.PROD_URL, appConfig.PROD_DOMAIN]);
   });
 });

@@ -19,8 +19,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const records = (rows: unknown[]) => rows.every((row) => !!row && typeof row === 'object' && !Array.isArray(row));
 
 /**
- * Reads an answer of "users/otpdata/". Only a well-formed answer moves the form on: a reply it
- * cannot read is the general error, never "OTP sent" or an empty picker.
+ * Reads an answer of "users/otpdata/". A reply that is no record is the general error, never
+ * "OTP sent" or an empty picker.
  */
 export function readOtpAnswer(answer: OtpAnswer | null | undefined, verify: boolean, userChosen: boolean): OtpStep {
   if (!answer || answer.status !== 200) return { kind: 'error', message: text(answer?.message) };
@@ -39,5 +39,6 @@ export function readOtpAnswer(answer: OtpAnswer | null | undefined, verify: bool
       ? { kind: 'institutes', rows: rows as Record<string, unknown>[] }
       : { kind: 'error', message: GENERAL_ERROR_MESSAGE };
   }
-  return body.is_duplicate_company_found === false ? { kind: 'sent' } : { kind: 'error', message: GENERAL_ERROR_MESSAGE };
+  // only `true` names several institutes; a send answer without the flag is a sent code
+  return { kind: 'sent' };
 }

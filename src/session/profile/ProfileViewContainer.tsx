@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CustomText, CustomTextField, Loader, Screen, type ScreenStatusData } from '../../components';
+import { noDataStatus } from '../../components/ScreenStatus';
 import type { ScreenNavigation } from '../../core/navigation/navigationService';
 import type { ServiceError, ServiceResponse } from '../../core/api/types';
 import { useAppSelector } from '../../core/store/hooks';
@@ -59,7 +60,11 @@ export function ProfileViewContainer(props: Props) {
   const options = useMemo(() => ({ navigation: props.navigation }), [props.navigation]);
 
   const load = useCallback(async () => {
-    if (studentId === undefined) return;
+    // a user without a student record (staff) has no admission record to ask for
+    if (studentId === undefined) {
+      setStatus(noDataStatus);
+      return;
+    }
     setLoading(true);
     const aliasAnswer = await getAliases({ form_name: 'admission_form' }, options);
     const aliases = ok(aliasAnswer) ? aliasMap(aliasAnswer.data?.data) : {};
