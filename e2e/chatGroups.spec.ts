@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type LocalServices } from './support/fixtures';
 import { seedSession } from './support/session';
 import { ChatListPage } from './pages/ChatListPage';
 import { ChatInfoPage } from './pages/ChatInfoPage';
@@ -13,6 +13,16 @@ async function openInfo(page: Page, name: string) {
   await new ChatPage(page).expectTitle(name);
   await page.getByRole('button', { name: 'Conversation information' }).click();
   return new ChatInfoPage(page);
+}
+
+/** teacher1 opens a member of VII A from the group's information. */
+async function openParticipantAsTeacher(page: Page, services: LocalServices, name: string) {
+  await seedSession(page, services, 'teacher1');
+  const info = await openInfo(page, 'VII A');
+  await info.participant(name).click();
+  const chat = new ChatPage(page);
+  await chat.expectTitle(name);
+  return chat;
 }
 
 const profileLoads = async (services: { log(): Promise<{ path: string; query: Record<string, string> }[]> }) =>
@@ -36,14 +46,19 @@ test.describe('chat group information', () => {
   });
 
   test('a teacher opens a participant\'s conversation with the class line; back shows the information', async ({ page, services }) => {
-    await seedSession(page, services, 'teacher1');
-    const info = await openInfo(page, 'VII A');
-    await info.participant('Rohan Mehta').click();
-    const chat = new ChatPage(page);
-    await chat.expectTitle('Rohan Mehta');
+    await openParticipantAsTeacher(page, services, 'Rohan Mehta');
     await expect(page.getByRole('button', { name: 'Conversation information' })).toContainText('VII');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('12 Participants')).toBeVisible();
+  });
+
+  test('a teacher\'s first message to a participant is sent to that member and shows', async ({ page, services }) => {
+    const chat = await openParticipantAsTeacher(page, services, 'Rohan Mehta');
+    await chat.send('Please bring your project file tomorrow');
+    await expect(chat.ownBubbles().filter({ hasText: 'Please bring your project file tomorrow' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const post = (await services.log()).find((e) => e.path === 'chats/message/' && e.method === 'POST');
+    expect(post?.body).toMatchObject({ conversation_id: null, conversation_type: 1, user_data: [{ user_id: 1301, is_admin: false }] });
   });
 
   test('an individual conversation shows the picture, the name and the creation line only', async ({ page, services }) => {

@@ -144,13 +144,14 @@ test.describe('apply leave', () => {
     await form.button('Submit').click();
     await form.dismiss('Reason is mandatory!!');
 
+    // each type's allotment less its approved days this year
     await form.choose('Leave Type', 'Sick Leave');
     await expect(page.getByText('Balance', { exact: true })).toBeVisible();
-    await expect(page.getByText('4', { exact: true })).toBeVisible();
+    await expect(page.getByText('3.5', { exact: true })).toBeVisible();
     await form.choose('Leave Type', 'Casual Leave');
-    await expect(page.getByText('0', { exact: true })).toBeVisible();
+    await expect(page.getByText('4', { exact: true })).toBeVisible();
     await form.choose('Leave Type', 'Family Function');
-    await expect(form.balance()).toHaveCount(0);
+    await expect(page.getByText('0', { exact: true })).toBeVisible();
     await form.choose('Leave Type', 'Sick Leave');
     await expect(form.balance()).toBeVisible();
     await form.choose('Leave Type', 'Sick Leave');
@@ -275,12 +276,14 @@ test.describe('leave detail and summary', () => {
     await seedSession(page, services, 'teacher1');
     const leaves = new LeaveListPage(page);
     await leaves.open('Leave Summary');
+    // teacher1's casual leaves: 401 pending, 403 approved (one day) of an allotment of 6
     const casual = page.getByRole('button', { name: 'Casual Leave' });
-    await expect(casual).toContainText('4');
+    await expect(casual).toContainText('5');
     await casual.click();
     const body = page.getByRole('region', { name: 'Casual Leave details' });
     await expect(body.getByText('Total')).toBeVisible();
     await expect(body.getByText('6', { exact: true })).toBeVisible();
+    await expect(body.getByText('1', { exact: true })).toBeVisible();
     await body.getByRole('button', { name: 'Details' }).click();
     await expect(page.getByRole('heading', { name: 'Leave List' })).toBeVisible();
     await expect.poll(async () => (await listRequests(services, 'hr/applyleave/')).at(-1)?.query.leave_type).toBe('2');

@@ -136,6 +136,47 @@ test.describe('circular list', () => {
     await expect(page.getByRole('button', { name: 'Fee Reminders' })).toContainText('3 New');
   });
 
+  test('"Mark as Read" in a card\'s list marks only that category; the plain list marks all', async ({ page, services }) => {
+    const marks = async () => (await services.log()).filter((e) => e.path === 'notification/notification/' && e.method === 'POST').map((e) => e.body);
+    const confirmMark = async () => {
+      await page.getByRole('button', { name: 'Mark as Read' }).click();
+      await page.getByRole('alertdialog').filter({ hasText: 'Are you sure you want to mark all notification(s) as read?' }).getByRole('button', { name: 'YES' }).click();
+    };
+    const reopenCirculars = async () => {
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await new DashboardPage(page).tile('Circular List').click();
+      await expect(page.getByRole('heading', { name: 'Circular List' })).toBeVisible();
+    };
+    await openCirculars(page, services);
+    await page.getByRole('button', { name: 'Fee Reminders' }).click();
+    const list = new NotificationsPage(page);
+    await expect(list.results(3)).toBeVisible();
+    // the third unread row has neither subject nor body, so no dot
+    await expect(list.dots()).toHaveCount(2);
+    await confirmMark();
+    await expect(list.dots()).toHaveCount(0);
+    expect(await marks()).toEqual([{ notification_category: 'Fee Reminders' }]);
+
+    await reopenCirculars();
+    await expect(page.getByRole('button', { name: 'Fee Reminders' })).toContainText('No Notifications');
+    await expect(page.getByRole('button', { name: 'Sports Day' })).toContainText('2 New');
+    await expect(page.getByRole('button', { name: 'Transport' })).toContainText('1 New');
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await new MainPage(page).tab('Home').click();
+    await page.getByRole('button', { name: 'Notifications' }).first().click();
+    await list.expectShown();
+    await expect(list.dots('Sports day schedule')).toHaveCount(1);
+    await confirmMark();
+    await expect(list.dots()).toHaveCount(0);
+    expect((await marks()).at(-1)).toEqual({});
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await new MainPage(page).tab('Dashboard').click();
+    await new DashboardPage(page).tile('Circular List').click();
+    await expect(page.getByRole('button', { name: 'Sports Day' })).toContainText('No Notifications');
+  });
+
   test('a failed category list alerts and leaves an empty screen', async ({ page, services }) => {
     await services.fault({ path: 'notification/usernotificationcategory/', status: 500 });
     await openCirculars(page, services);

@@ -118,10 +118,11 @@ function listHomework(ctx) {
   return ok({ data_list, count: rows.length, next: more ? pageno + 1 : null, previous: pageno > 1 ? pageno - 1 : null });
 }
 
-/** A homework is the student's when a student row is theirs, or it was set for their class. */
+/** A homework is the student's when a student row is theirs, or it was set for their class; its class teacher set it. */
 function visibleTo(ctx, hw) {
   const studentId = ownStudentId(ctx);
   if (studentId && studentRow(hw, studentId)) return true;
+  if (!studentId && teaches(ctx, hw)) return true;
   const section = ctx.user?.standard_details?.standard_section_id;
   return !!section && hw.standard_details.some((s) => s.standard_section_id === section);
 }
@@ -130,9 +131,10 @@ function findHomework(ctx, id) {
   return store(ctx).homework.find((h) => h.id === Number(id));
 }
 
-/** One homework as its teacher sees it; classmates' rows carry name and status only. */
+/** One homework as its teacher sees it; to a student, classmates' rows carry name and status only. */
 function homeworkView(ctx, hw) {
   const own = ownStudentId(ctx);
+  const teacher = !own && teaches(ctx, hw);
   const entries = store(ctx).entries.filter((e) => e.diary === hw.id && e.student === null);
   return {
     id: hw.id,
@@ -145,7 +147,7 @@ function homeworkView(ctx, hw) {
     standard_details: hw.standard_details.map(({ standard_name, section_name }) => ({ standard_name, section_name })),
     student_details: hw.student_details.map((s) => {
       const base = { student: s.student, first_name: s.first_name, middle_name: s.middle_name, last_name: s.last_name, status: s.status };
-      return s.student === own && !isBlank(s.marks) ? { ...base, marks: s.marks } : base;
+      return (teacher || s.student === own) && !isBlank(s.marks) ? { ...base, marks: s.marks } : base;
     }),
     staff_details: hw.staff_details,
     document_details: entries.map((e) => ({ id: e.id, comment: e.comment, document_details: entryOut(ctx, e).document_details })),

@@ -70,6 +70,18 @@ describe('homework view', () => {
     expect(others.every((s) => !('marks' in s))).toBe(true);
     expect((await call('GET', 'diary/diary/999/')).status).toBe(404);
   });
+
+  it('opens to the class teacher who set it, with every mark, and to no teacher of another class', async () => {
+    const teacher = (await control('token', { school: 'tgs', username: 'teacher1' })).token;
+    const { status, body } = await call('GET', 'diary/diary/906/', undefined, teacher);
+    expect(status).toBe(200);
+    expect(body.data.student_details.filter((s) => 'marks' in s).map((s) => [s.student, s.marks])).toEqual([
+      [5001, 4],
+      [5102, 9],
+    ]);
+    expect((await call('GET', 'diary/diary/931/', undefined, teacher)).status).toBe(403);
+    expect((await call('GET', 'diary/diary/931/')).status).toBe(403);
+  });
 });
 
 describe('thread writes', () => {

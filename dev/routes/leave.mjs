@@ -42,7 +42,7 @@ function leaveData(ctx) {
       },
     ]),
   );
-  return ctx.lane.leave[ctx.school.database_name] ?? { types: [], staff: {}, summaries: {}, leaves: [] };
+  return ctx.lane.leave[ctx.school.database_name] ?? { types: [], staff: {}, leaves: [] };
 }
 
 const staffIdOf = (user) => user?.staff?.id;
@@ -133,6 +133,34 @@ function applicationErrors(ctx, body, data, upload) {
   return null;
 }
 
+/** Days of the leaves with one status (half days count a half). */
+const daysWith = (leaves, status) => leaves.filter((l) => l.status === status).reduce((sum, l) => sum + l.halfdays, 0) / 2;
+
+/** Per type, the applicant's own leaves that start in the academic year; the balance is the allotment less the approved days. */
+function leaveSummary(ctx, data) {
+  const staff = staffIdOf(ctx.user);
+  const student = studentIdOf(ctx.user);
+  if (staff === undefined && student === undefined) return [];
+  const own = (l) => (staff !== undefined ? l.staff === staff : l.student === student);
+  const year = userRecord(ctx.lane, ctx.school.database_name, ctx.user).other_details?.academic_year;
+  const inYear = (l) => !year || (l.fromdate >= year.start_date && l.fromdate <= year.end_date);
+  const mine = data.leaves.filter((l) => own(l) && inYear(l));
+  return data.types
+    .filter((t) => typeof t.allotment === 'number')
+    .map((t) => {
+      const ofType = mine.filter((l) => l.type === t.id);
+      const approved = daysWith(ofType, 'Approved');
+      return {
+        leave_name: t.name,
+        leave_type: t.id,
+        leave_balance: t.allotment - approved,
+        approved_leaves: approved,
+        cancelled_leaves: daysWith(ofType, 'Canceled'),
+        rejected_leaves: daysWith(ofType, 'Rejected'),
+      };
+    });
+}
+
 export function registerLeave(router) {
   router.add('school', 'GET', 'hr/leaveapprovalview/', (ctx) => {
     const data = leaveData(ctx);
@@ -149,11 +177,7 @@ export function registerLeave(router) {
     return answerList(ctx, data, data.leaves.filter((l) => l.staff !== undefined && team.has(l.staff)));
   });
 
-  router.add('school', 'GET', 'hr/leavesummary/', (ctx) => {
-    const data = leaveData(ctx);
-    const key = staffIdOf(ctx.user) !== undefined ? `staff:${staffIdOf(ctx.user)}` : `student:${studentIdOf(ctx.user)}`;
-    return ok({ leave_balance: data.summaries[key] ?? [] });
-  });
+  router.add('school', 'GET', 'hr/leavesummary/', (ctx) => ok({ leave_balance: leaveSummary(ctx, leaveData(ctx)) }));
 
   router.add('school', 'GET', 'classes/studentleavetype/', (ctx) => ok(leaveData(ctx).types.map((t) => ({ id: t.id, name: t.name }))));
   router.add('school', 'GET', 'hr/leaveplan/', (ctx) => ok(leaveData(ctx).types.map((t) => ({ id: t.id, leavetype_name: t.name }))));

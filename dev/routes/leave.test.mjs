@@ -40,6 +40,25 @@ describe('leave services', () => {
     expect((await call('hr/applyleave/401/', { method: 'PUT', token: teacher, body: { approval_status: 'Canceled', staffId: 401, cancel_reject_reason: '' } })).body.data.Reason).toBe('Leave cancelled');
   });
 
+  it("summarise the applicant's own days per type: balance is the allotment less the approved days", async () => {
+    await control('reset');
+    const student = await tokenFor('student1');
+    const teacher = await tokenFor('teacher1');
+    const summary = async (token) =>
+      Object.fromEntries((await call('hr/leavesummary/', { token })).body.data.leave_balance.map((b) => [b.leave_name, [b.leave_balance, b.approved_leaves, b.cancelled_leaves, b.rejected_leaves]]));
+    expect(await summary(student)).toEqual({ 'Sick Leave': [3.5, 2.5, 2, 1], 'Casual Leave': [4, 2, 1, 0], 'Family Function': [0, 4, 0, 1] });
+    const before = { 'Sick Leave': [4, 2, 0, 0], 'Casual Leave': [5, 1, 0, 0], 'Family Function': [4, 0, 0, 0] };
+    expect(await summary(teacher)).toEqual(before);
+
+    // a pending leave and a decision on a colleague's leave leave the own summary alone; a cancellation counts
+    const day = dayFromToday(2);
+    await call('hr/applyleave/', { method: 'POST', token: teacher, body: { applied_from_date: day, applied_to_date: day, leave_type: 2, from_session: 'Session1', to_session: 'Session1', reason_to_apply: 'Errand', attach_file: null } });
+    await call('hr/applyleave/404/', { method: 'PUT', token: teacher, body: { approval_status: 'Approved', staffId: 404 } });
+    expect(await summary(teacher)).toEqual(before);
+    await call('hr/applyleave/401/', { method: 'PUT', token: teacher, body: { approval_status: 'Canceled', staffId: 401, cancel_reject_reason: '' } });
+    expect((await summary(teacher))['Casual Leave']).toEqual([5, 1, 1, 0]);
+  });
+
   it('refuse reversed dates and sessions, and keep a good application as pending', async () => {
     await control('reset');
     const student = await tokenFor('student1');

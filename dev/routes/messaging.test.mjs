@@ -48,6 +48,27 @@ describe('notification services', () => {
     expect((await call('notification/notification/25/', { token: student, method: 'PUT' })).status).toBe(200);
   });
 
+  it('mark one category read with its name, and every category with an empty body', async () => {
+    await handleControl(lane, 'POST', 'reset');
+    const token = await tokenOf('student1');
+    const unread = async () => {
+      const { body } = await call('notification/usernotificationcategory/', { token });
+      return Object.fromEntries(body.data.filter((c) => c.unread !== undefined).map((c) => [c.name, c.unread]));
+    };
+    const before = await unread();
+    expect(before).toMatchObject({ 'Fee Reminders': 3, 'Sports Day': 2 });
+    const mark = (payload) => call('notification/notification/', { method: 'POST', token, body: JSON.stringify(payload) });
+
+    expect((await mark({ notification_category: 'Fee Reminders' })).status).toBe(200);
+    expect(await unread()).toEqual({ ...before, 'Fee Reminders': 0 });
+    expect((await mark({ notification_category: '' })).status).toBe(400);
+    expect((await mark({ notification_category: ['Sports Day'] })).status).toBe(400);
+    expect((await unread())['Sports Day']).toBe(2);
+
+    expect((await mark({})).status).toBe(200);
+    expect(Object.values(await unread()).every((n) => n === 0)).toBe(true);
+  });
+
   it('refuse a composed notification without users or addresses', async () => {
     const token = await tokenOf('student1');
     const form = (params) => {

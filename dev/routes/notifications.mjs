@@ -144,8 +144,11 @@ export function registerNotifications(router) {
     return ok({ id: row.id, is_read_by_user: true }, 'Notification marked as read');
   });
 
+  // an empty body marks every notification; a category narrows it to that category's
   router.add('school', 'POST', 'notification/notification/', (ctx) => {
-    const rows = mine(ctx);
+    const category = ctx.body?.notification_category;
+    if (category !== undefined && (typeof category !== 'string' || category === '')) return fail(400, { notification_category: ['Not a valid category.'] });
+    const rows = mine(ctx).filter((r) => category === undefined || r.category_name === category);
     for (const r of rows) r.is_read_by_user = true;
     return ok({ count: rows.length }, 'All notifications marked as read');
   });

@@ -4,8 +4,9 @@ import { expect, type Page } from '@playwright/test';
 export class ChatPage {
   constructor(private readonly page: Page) {}
 
+  /** The shown conversation's composer (a conversation beneath keeps its own, hidden). */
   composer() {
-    return this.page.getByPlaceholder('Type a message');
+    return this.page.getByRole('textbox', { name: 'Type a message' });
   }
 
   async send(text: string) {

@@ -91,8 +91,12 @@ describe('message body', () => {
     expect(body).toMatchObject({ user_data: [], conversation_id: 21, message_data: [{ data: 'cap', document: 77 }] });
   });
 
-  it('the member is the other person of user_details when there is one', () => {
-    expect(messageBody({ id: 9, user_details: { student: { id: 1301 } } }, 'x', undefined, 1).user_data).toEqual([{ user_id: 1301, is_admin: false }]);
+  it.each([
+    ['the other person of user_details', { id: 9, user_id: 8, user_details: { student: { id: 1301 } } }, 1301],
+    ['the row id without user_details', { id: 9, user_id: 8 }, 9],
+    ['a group participant, which carries only user_id', { user_id: 1211, name: 'Rohan Mehta', conversation_type: 1, fetchFromUserId: true }, 1211],
+  ] as [string, ChatRouteParams, number][])('the member is %s', (_name, params, member) => {
+    expect(messageBody(params, 'x', undefined, 1).user_data).toEqual([{ user_id: member, is_admin: false }]);
   });
 });
 

@@ -81,9 +81,12 @@ export function recentRequest(params: ChatRouteParams, newestId: number | string
   return { conversationId: Number(params.conversation), query };
 }
 
-/** The send body: a new individual conversation names its one other member. */
+/**
+ * The send body: a new individual conversation names its one other member. A participant opened
+ * from a group's member list carries only `user_id`.
+ */
 export function messageBody(params: ChatRouteParams, text: string, fileId: number | undefined, transactionId: number) {
-  const member = getChatUserData(params)?.id ?? params.id;
+  const member = getChatUserData(params)?.id ?? params.id ?? params.user_id;
   return {
     transaction_id: transactionId,
     user_data: params.conversation ? [] : [{ user_id: member, is_admin: false }],

@@ -217,7 +217,8 @@ export default function NotificationsList(props: Props) {
   const renderRow = useCallback(({ item }: { item: NotificationRecord }) => <Row item={item} onOpen={openInDetail} />, [openInDetail]);
 
   const postMarkAllAsRead = async () => {
-    const answer = await markAllNotificationAsRead({}, options.current);
+    // a card's list marks only its own category, as it shows only that one
+    const answer = await markAllNotificationAsRead(category ? { notification_category: category } : {}, options.current);
     if (answer?.status !== 200) return;
     keepPage({ ...pageRef.current, data_list: pageRef.current.data_list.map((r) => ({ ...r, is_read_by_user: true })) });
   };
