@@ -201,10 +201,13 @@ export async function viewFile(pathOrAddress: string, fileName?: string): Promis
   return false;
 }
 
-/** Hands a saved file to the browser's own download, so it reaches the computer's Downloads. */
-export async function saveFileToDevice(path: string): Promise<boolean> {
+/**
+ * Hands a saved file to the browser's own download, so it reaches the computer's Downloads, under
+ * the name given (made safe) or its name in the folder.
+ */
+export async function saveFileToDevice(path: string, name?: string): Promise<boolean> {
   try {
-    await fileViewer.saveToDevice(path);
+    await fileViewer.saveToDevice(path, name === undefined ? undefined : safeFileName(name));
     return true;
   } catch {
     return false;
