@@ -56,6 +56,11 @@ export function safeFileName(name: string): string {
   return cleaned === '' ? 'download' : cleaned;
 }
 
+/** Outside text (a receipt number, an exam's name) made fit to stand inside a file name: no folder separators. */
+export function fileNamePart(text: unknown): string {
+  return String(text ?? '').replace(/[/\\]/g, '-');
+}
+
 const pathOf = (name: string) => `${companyDirRootPath}/${safeFileName(name)}`;
 
 function androidApiLevel(): number {
