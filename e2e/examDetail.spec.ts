@@ -2,11 +2,12 @@ import { expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
 import { ExamScheduleListPage, ScheduleExamPage } from './pages/ExamPages';
 import { FilesPage } from './pages/FilesPage';
+import { downloadFrom, downloadedText } from './support/downloads';
 
 const tickets = async (services: { log(): Promise<{ path: string }[]> }) => (await services.log()).filter((e) => e.path === 'exams/hallticket/').length;
 
 test.describe('exam detail', () => {
-  test('a running exam shows its summary and its parts, today\'s paper first; the hall ticket downloads once and opens', async ({ page, services }) => {
+  test('a running exam shows its summary and its parts, today\'s paper first; the hall ticket downloads once to the computer', async ({ page, services }) => {
     await seedSession(page, services);
     const list = new ExamScheduleListPage(page);
     await list.open();
@@ -25,10 +26,11 @@ test.describe('exam detail', () => {
     await expect(detail.papers('Practical').first()).toContainText('Max Marks: 20');
     await expect(detail.papers('Practical').first()).not.toContainText('Min Marks');
 
-    await detail.ticketButton().click();
-    await expect(detail.pdfViewer()).toBeVisible();
-    await detail.pdfViewer().getByRole('button', { name: 'Close' }).click();
+    const ticket = await downloadFrom(page, () => detail.ticketButton().click());
+    expect(ticket.suggestedFilename()).toBe('Term 1 Examination_e43_hallticket.pdf');
+    expect((await downloadedText(ticket)).startsWith('%PDF-')).toBe(true);
     await expect(detail.ticketButton('Hall Ticket Downloaded')).toBeVisible();
+    await expect(detail.pdfViewer()).toHaveCount(0);
     expect(await tickets(services)).toBe(1);
     await detail.ticketButton('Hall Ticket Downloaded').click();
     await expect(detail.pdfViewer()).toHaveCount(0);
@@ -79,8 +81,9 @@ test.describe('exam detail', () => {
     await new ExamScheduleListPage(parent).open();
     await new ExamScheduleListPage(parent).card('Term 1 Examination').click();
     const diya = new ScheduleExamPage(parent);
-    await diya.ticketButton().click();
-    await expect(diya.pdfViewer()).toBeVisible();
+    const ticket = await downloadFrom(parent, () => diya.ticketButton().click());
+    expect(ticket.suggestedFilename()).toBe('Term 1 Examination_e51_hallticket.pdf');
+    await expect(diya.ticketButton('Hall Ticket Downloaded')).toBeVisible();
     const files = new FilesPage(parent);
     await files.open(await services.token('tgs', 'parent1'));
     await parent.getByLabel('File name').fill('Term 1 Examination_e51_hallticket_s5002.pdf');

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { seedSession } from './support/session';
+import { downloadFrom } from './support/downloads';
 import { DashboardPage } from './pages/DashboardPage';
 import { MainPage } from './pages/MainPage';
 import { FeeCollectionPage, FeeYearListPage } from './pages/FeePages';
@@ -58,11 +59,10 @@ test.describe('fee list and details', () => {
     const fees = new FeeCollectionPage(page);
     await expect(fees.totals()).toContainText('Total Fees₹ 39,279.75');
     await expect(fees.card('Lab Fee')).toBeVisible();
-    await page.getByRole('button', { name: 'Download Payment Summary' }).click();
-    const viewer = page.getByRole('dialog', { name: 'PDF viewer' });
-    await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible();
-    await viewer.getByRole('button', { name: 'Close' }).click();
+    const summary = await downloadFrom(page, () => page.getByRole('button', { name: 'Download Payment Summary' }).click());
+    expect(summary.suggestedFilename()).toBe('payment_history.pdf');
     await expect(page.getByText('Payment Summary Downloaded')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'PDF viewer' })).toHaveCount(0);
     await page.getByRole('button', { name: 'View Transactions' }).click();
     await expect(page.getByRole('heading', { name: 'Payment History' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Cash -\s+₹ 12,500/ })).toBeVisible();
@@ -126,7 +126,8 @@ test.describe('fee list and details', () => {
     await page.goto(`/__dev/route/FeeCollectionDetailReport?params=${encodeURIComponent(JSON.stringify({ academic_year: 4, standard: 21, student: 5001 }))}`);
     const fees = new FeeCollectionPage(page);
     await expect(fees.card('Tuition Fee')).toHaveAttribute('aria-expanded', 'true');
-    await page.getByRole('button', { name: /Download Fee Collection Report/ }).click();
+    const report = await downloadFrom(page, () => page.getByRole('button', { name: /Download Fee Collection Report/ }).click());
+    expect(report.suggestedFilename()).toBe('payment_history.pdf');
     await page.getByRole('alertdialog', { name: 'File downloaded successfully' }).getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog', { name: 'PDF viewer' }).getByRole('img', { name: 'Page 1' })).toBeVisible();
     await page.goto(`/__dev/route/FeeCollectionDetailReport?params=${encodeURIComponent(JSON.stringify({ academic_year: 3, standard: 20, student: 5001 }))}`);

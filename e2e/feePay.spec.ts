@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { seedSession } from './support/session';
+import { downloadFrom } from './support/downloads';
 import { DashboardPage } from './pages/DashboardPage';
 import { MainPage } from './pages/MainPage';
 import { FeeCollectionPage, FeeYearListPage, gatewayFrame } from './pages/FeePages';
@@ -109,11 +110,10 @@ test.describe('pay fees as a student', () => {
     await seedSession(page, services);
     const fees = await openYear(page, 'VI (2025-2026)');
     await expect(page.getByText('All fees paid')).toBeVisible();
-    await page.getByRole('button', { name: 'Download Payment Summary' }).click();
-    const viewer = page.getByRole('dialog', { name: 'PDF viewer' });
-    await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible();
-    await viewer.getByRole('button', { name: 'Close' }).click();
+    const summary = await downloadFrom(page, () => page.getByRole('button', { name: 'Download Payment Summary' }).click());
+    expect(summary.suggestedFilename()).toBe('payment_history.pdf');
     await expect(page.getByText('Payment Summary Downloaded')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'PDF viewer' })).toHaveCount(0);
     await page.getByText('Payment Summary Downloaded').click();
     const reports = (await services.log()).filter((e) => e.path.startsWith('finance/feecollectionreport/'));
     expect(reports.map((r) => [r.path, r.query.academic_year, r.query.standard])).toEqual([['finance/feecollectionreport/5001/', '4', '21']]);

@@ -84,10 +84,11 @@ test.describe('screen details at a phone\'s width', () => {
     expect(new Set(lefts.map(Math.round)).size).toBe(1);
   });
 
-  test('a hall ticket page fits the width and zooms with the buttons', async ({ page, services }) => {
+  test('a receipt page fits the width and zooms with the buttons', async ({ page, services }) => {
     await signIn(page, services, 'student1');
-    await openStop(page, tour.student1.find((stop) => stop.tile === 'Schedules List')!, { behind: true });
-    await page.getByRole('button', { name: 'Download Hall Ticket' }).click();
+    await openStop(page, tour.student1.find((stop) => stop.tile === 'Payment History')!, { behind: true });
+    await page.getByRole('button', { name: 'Download Payment Receipt' }).click();
+    await page.getByRole('alertdialog', { name: 'File downloaded successfully' }).getByRole('button', { name: 'OK' }).click();
     const pageOne = page.getByRole('img', { name: 'Page 1' });
     await expect(pageOne).toBeVisible();
     const fitted = await box(pageOne);

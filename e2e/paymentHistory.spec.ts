@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { seedSession } from './support/session';
+import { downloadFrom } from './support/downloads';
 import { DashboardPage } from './pages/DashboardPage';
 import { MainPage } from './pages/MainPage';
 import { ListToolsPage } from './pages/ListToolsPage';
@@ -80,12 +81,22 @@ test.describe('payment history', () => {
     await expect(paid).toContainText('Mode: Online');
   });
 
+  test('the header icon downloads the history PDF to the computer, tells so and shows it', async ({ page, services }) => {
+    await seedSession(page, services);
+    await openHistory(page);
+    const history = await downloadFrom(page, () => page.getByRole('button', { name: 'Download payment history' }).click());
+    expect(history.suggestedFilename()).toBe('payment_history.pdf');
+    await page.getByRole('alertdialog', { name: 'File downloaded successfully' }).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog', { name: 'PDF viewer' }).getByRole('img', { name: 'Page 1' })).toBeVisible();
+  });
+
   test('the cash row shows its receipt once; the failed row offers help', async ({ page, services }) => {
     await seedSession(page, services);
     await openHistory(page);
     await page.getByRole('button', { name: /^Cash -\s+₹ 12,500/ }).click();
     await expect(summary(page)).toContainText('TGS/R/0141');
-    await summary(page).getByRole('button', { name: 'Download Payment Receipt' }).click();
+    const receipt = await downloadFrom(page, () => summary(page).getByRole('button', { name: 'Download Payment Receipt' }).click());
+    expect(receipt.suggestedFilename()).toBe('payment_summary_TGS-R-0141.pdf');
     await page.getByRole('alertdialog', { name: 'File downloaded successfully' }).getByRole('button', { name: 'OK' }).click();
     const viewer = page.getByRole('dialog', { name: 'PDF viewer' });
     await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible();
@@ -145,7 +156,7 @@ test.describe('payment history', () => {
     await expect(page.getByRole('group', { name: 'Fee totals' })).toHaveCount(0);
     expect((await services.log()).find((e) => e.path === 'finance/payment/')?.query.academic_year).toBeUndefined();
     const download = page.getByRole('button', { name: 'Download Fee Collection Report' });
-    await download.click();
+    expect((await downloadFrom(page, () => download.click())).suggestedFilename()).toBe('payment_history.pdf');
     await expect(download.getByText(/./)).toHaveCSS('color', 'rgb(98, 247, 98)');
     await download.click();
     expect((await services.log()).filter((e) => e.path.startsWith('finance/feecollectionreport/'))).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { seedSession } from './support/session';
+import { downloadFrom } from './support/downloads';
 import { FeeCollectionPage, holdOrderPoll, payOnGateway } from './pages/FeePages';
 import type { Page } from '@playwright/test';
 
@@ -42,12 +43,10 @@ test.describe('payment status', () => {
     const paid = page.getByRole('group', { name: 'Paid summary' });
     await expect(paid).toContainText('Payment - Fee Collection');
     await expect(paid).toContainText('Total Amount₹ 15,050.75');
-    await page.getByRole('button', { name: 'Download Payment Summary' }).click();
-    const viewer = page.getByRole('dialog', { name: 'PDF viewer' });
-    await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible();
-    await viewer.getByRole('button', { name: 'Close' }).click();
+    const receipt = await downloadFrom(page, () => page.getByRole('button', { name: 'Download Payment Summary' }).click());
+    expect(receipt.suggestedFilename()).toMatch(/^payment_\d+\.pdf$/);
     await page.getByText('Payment Summary Downloaded').click();
-    await expect(viewer).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'PDF viewer' })).toHaveCount(0);
     expect((await services.log()).filter((e) => e.path.startsWith('finance/feecollection/'))).toHaveLength(1);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Download Payment Summary')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
+import { downloadFrom, downloadedText } from './support/downloads';
 import { TutorialsPage } from './pages/TutorialsPage';
 
 test.describe('tutorial browser', () => {
@@ -82,6 +83,30 @@ test.describe('tutorial browser', () => {
     await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible();
     const downloads = (await services.log()).filter((e) => e.path === 'tutorials/files/20/syllabus.pdf');
     expect(downloads).toHaveLength(1);
+  });
+
+  test("the PDF view's save control sends the file to the computer once, and says so", async ({ page, services }) => {
+    const tutorials = new TutorialsPage(page);
+    await tutorials.openFromDashboard();
+    await tutorials.openFolder('Syllabus 2026-27');
+    const viewer = page.getByRole('dialog', { name: 'PDF viewer' });
+    await expect(viewer.getByRole('img', { name: 'Page 1' })).toBeVisible();
+    const saved = await downloadFrom(page, () => viewer.getByRole('button', { name: 'Save a copy' }).click());
+    expect(saved.suggestedFilename()).toBe('syllabus.pdf');
+    expect((await downloadedText(saved)).startsWith('%PDF-')).toBe(true);
+    await expect(tutorials.alert('File downloaded succesfully')).toBeVisible();
+    await tutorials.answerAlert('OK');
+    await viewer.getByRole('button', { name: 'Saved' }).click();
+    expect((await services.log()).filter((e) => e.path === 'tutorials/files/20/syllabus.pdf')).toHaveLength(2);
+  });
+
+  test('a document the browser cannot show arrives in the downloads under its own name', async ({ page }) => {
+    const tutorials = new TutorialsPage(page);
+    await tutorials.openFromDashboard();
+    const document = await downloadFrom(page, () => tutorials.openFolder('Reading List'));
+    expect(document.suggestedFilename()).toBe('reading-list.docx');
+    expect((await downloadedText(document)).length).toBeGreaterThan(0);
+    await expect(tutorials.alert()).toHaveCount(0);
   });
 
   test('a file that cannot be fetched says it cannot be previewed', async ({ page, services }) => {

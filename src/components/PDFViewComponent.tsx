@@ -1,7 +1,7 @@
 import { devLog } from '../core/logger';
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { checkFileExists, downLoadFile, getFileNameFromUrl, safeFileName } from '../core/fileHelpers';
+import { checkFileExists, downLoadFile, getFileNameFromUrl, safeFileName, saveFileToDevice } from '../core/fileHelpers';
 import { Colors } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { PdfPageView } from '../platform/pdf';
@@ -138,7 +138,7 @@ export function PDFViewComponent({
     try {
       const name = fileName || (downloadFileUrl.split('/').pop() ?? '');
       const outcome = await downLoadFile(downloadFileUrl, safeFileName(name));
-      if (outcome?.status === 200) {
+      if (outcome?.status === 200 && 'localUri' in outcome && (await saveFileToDevice(outcome.localUri))) {
         setSaved(true);
         toaster('', 'File downloaded succesfully');
       }

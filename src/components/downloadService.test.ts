@@ -26,4 +26,30 @@ describe('downloadService', () => {
     expect(await downloadService('/files/receipt.pdf', 'receipt.pdf')).toMatchObject({ status: 'success' });
     expect(fakeFiles.requests().map((r) => [r.url, r.headers.Authorization])).toEqual([[address, 'Token secret-token']]);
   });
+
+  const school = (path: string) => `${appConfig.SCHOOL_SCHEME}://tgs.${appConfig.PROD_DOMAIN}/api${path}`;
+  const signIn = () => {
+    void saveString('subDomain', 'tgs');
+    void saveString('token', 'secret-token');
+    void saveString('user', JSON.stringify({ id: 7, student: { id: 12 } }));
+  };
+
+  it.each([
+    ['a year\'s history', '/finance/feecollectionreport/12/?academic_year=3&standard=4', 'payment_history.pdf', 'payment_history_s12_y3.pdf', 'payment_history.pdf'],
+    ['a title with a folder in it', '/exams/hallticket/?exam=5', '../Unit Test_e5_hallticket.pdf', 'Unit Test_e5_hallticket_s12.pdf', 'Unit Test_e5_hallticket.pdf'],
+  ])('keeps %s in the folder and hands it to the downloads under its safe title', async (_case, path, title, stored, downloaded) => {
+    signIn();
+    fakeFiles.serve(school(path), { body: '%PDF' });
+    expect(await downloadService(path, title)).toEqual({ status: 'success', path: `/Download/${stored}` });
+    expect(fakeFiles.fileText(stored)).toBe('%PDF');
+    expect(fakeFiles.savedToDevice()).toEqual([{ path: `/Download/${stored}`, name: downloaded }]);
+  });
+
+  it('a refused answer reaches neither the folder nor the downloads', async () => {
+    signIn();
+    fakeFiles.serve(school('/finance/feecollection/9/'), { status: 500, body: 'no' });
+    expect(await downloadService('/finance/feecollection/9/', 'payment_9.pdf')).toEqual({ status: 'failure' });
+    expect(fakeFiles.fileNames()).toEqual([]);
+    expect(fakeFiles.savedToDevice()).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { devLog } from '../core/logger';
 import { checkInternetConnection } from '../platform/network';
 import { loadString } from '../core/appStorage';
 import { getConfigUrl } from '../core/commonUtils';
-import { authHeaders, companyDirRootPath, makeRootDirectory, safeFileName } from '../core/fileHelpers';
+import { authHeaders, companyDirRootPath, makeRootDirectory, safeFileName, saveFileToDevice } from '../core/fileHelpers';
 import { downloader, permissions } from '../platform/files';
 
 export type DownloadServiceResult = { status: 'success'; path: string } | { status: 'failure' } | { status: 'network_error' };
@@ -51,6 +51,8 @@ export async function downloadService(path: string, title: string, _mode?: strin
     const job = downloader.downloadFile({ fromUrl, toFile: target, headers: { ...(await authHeaders(fromUrl)), 'Content-Type': mime } });
     const result = await job.promise;
     if (result.statusCode < 200 || result.statusCode > 299) throw new Error(`The service answered ${result.statusCode}`);
+    // the saved copy stays for the viewer; the user's own downloads get it under the title
+    if (!(await saveFileToDevice(target, title))) throw new Error('The file did not reach the downloads');
     devLog('============= FILE DOWNLOADED =============');
     return { status: 'success', path: target };
   } catch (error) {

@@ -56,6 +56,11 @@ export function safeFileName(name: string): string {
   return cleaned === '' ? 'download' : cleaned;
 }
 
+/** Outside text (a receipt number, an exam's name) made fit to stand inside a file name: no folder separators. */
+export function fileNamePart(text: unknown): string {
+  return String(text ?? '').replace(/[/\\]/g, '-');
+}
+
 const pathOf = (name: string) => `${companyDirRootPath}/${safeFileName(name)}`;
 
 function androidApiLevel(): number {
@@ -201,10 +206,13 @@ export async function viewFile(pathOrAddress: string, fileName?: string): Promis
   return false;
 }
 
-/** Hands a saved file to the browser's own download, so it reaches the computer's Downloads. */
-export async function saveFileToDevice(path: string): Promise<boolean> {
+/**
+ * Hands a saved file to the browser's own download, so it reaches the computer's Downloads, under
+ * the name given (made safe) or its name in the folder.
+ */
+export async function saveFileToDevice(path: string, name?: string): Promise<boolean> {
   try {
-    await fileViewer.saveToDevice(path);
+    await fileViewer.saveToDevice(path, name === undefined ? undefined : safeFileName(name));
     return true;
   } catch {
     return false;

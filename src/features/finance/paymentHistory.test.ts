@@ -116,5 +116,7 @@ describe('the detail', () => {
     [{ receipt_num: 'R1', order_id: 'O1', id: 3 }, 'R1'],
     [{ order_id: 'O1', id: 3 }, 'O1'],
     [{ id: 3 }, '3'],
+    [{ receipt_num: 'TGS/R/0141', id: 3 }, 'TGS-R-0141'],
+    [{ order_id: 'O\\2', id: 3 }, 'O-2'],
   ])('file id of %o', (record, id) => expect(fileIdOf(record)).toBe(id));
 });

@@ -4,6 +4,7 @@ import type { DetailRow, FilterDefinition, ParentDataSet, SortData } from '../..
 import { getUrls } from '../../core/api/endpointUrls';
 import { deepCopy } from '../../core/commonUtils';
 import { dateFormatted, dateTimeFormatted } from '../../core/dateHelpers';
+import { fileNamePart } from '../../core/fileHelpers';
 import { money } from '../../core/money';
 import { recordsOf } from '../../core/records';
 import type { AdditionalChargesRecord, PaidFee } from './components/FeePaymentDetail';
@@ -260,7 +261,8 @@ export function detailRecord(row: HistoryRow, detail: DetailAnswer, order: boole
 }
 
 /** The receipt's saved name: its number, else the order id, else the record id. */
-export const fileIdOf = (record: { receipt_num?: string; order_id?: string; id?: number }) => record.receipt_num || record.order_id || String(record.id ?? '');
+/** The id that names a receipt's file; a receipt number such as "TGS/R/0141" keeps every part. */
+export const fileIdOf = (record: { receipt_num?: string; order_id?: string; id?: number }) => fileNamePart(record.receipt_num || record.order_id || String(record.id ?? ''));
 
 /**
  * The receipt of a payment: an order's own id is no fee collection, so an order's receipt is its

@@ -36,7 +36,8 @@ const state = {
   answers: new Map<string, Answer>(),
   requests: [] as { url: string; headers: Record<string, string> }[],
   opened: [] as string[],
-  savedToDevice: [] as string[],
+  /** what the browser's downloads received: the saved file and the name it got */
+  savedToDevice: [] as { path: string; name: string }[],
   viewerError: null as string | null,
   stopFails: false,
   refused: new Set<PermissionKind>(),
@@ -126,9 +127,9 @@ export const fileViewer: FileViewer = {
     await fileSystem.readFile(path);
     state.opened.push(path);
   },
-  async saveToDevice(path) {
+  async saveToDevice(path, name) {
     await fileSystem.readFile(path);
-    state.savedToDevice.push(path);
+    state.savedToDevice.push({ path, name: name || (nameInDownloads(path) ?? 'download') });
   },
 };
 

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localServices } from '../../test/localServices';
-import { downloader, DownloadDirectoryPath, fileSystem, type DownloadProgressEvent } from './index';
+import { downloader, DownloadDirectoryPath, fileSystem, fileViewer, type DownloadProgressEvent } from './index';
 
 const path = (name: string) => `${DownloadDirectoryPath}/${name}`;
 const address = (name: string) => `http://tgs.localhost:${localServices.port}/api/files/${name}`;
@@ -84,5 +84,51 @@ describe('downloader', () => {
     const job = downloader.downloadFile({ fromUrl: address('fee-receipt-2024-25.pdf'), toFile: path('x.pdf'), headers: await headers() });
     await expect(job.promise).rejects.toThrow();
     expect(await fileSystem.exists(path('x.pdf'))).toBe(false);
+  });
+});
+
+describe('viewer', () => {
+  const downloads: string[] = [];
+  let tabs: string[] = [];
+
+  beforeEach(() => {
+    downloads.length = 0;
+    tabs = [];
+    const { createObjectURL, revokeObjectURL } = URL;
+    URL.createObjectURL = () => 'blob:saved';
+    URL.revokeObjectURL = () => undefined;
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download);
+    });
+    vi.spyOn(window, 'open').mockImplementation((url) => {
+      tabs.push(String(url));
+      return {} as Window;
+    });
+    return () => {
+      Object.assign(URL, { createObjectURL, revokeObjectURL });
+      vi.restoreAllMocks();
+    };
+  });
+
+  const save = (name: string, type: string) => fileSystem.writeFile(path(name), new TextEncoder().encode('x').buffer as ArrayBuffer, type);
+
+  it.each([
+    ['a PDF', 'notes.pdf', 'application/pdf', [], ['blob:saved']],
+    ['a picture', 'map.png', 'image/png', [], ['blob:saved']],
+    ['a document the browser cannot show', 'reading-list.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', ['reading-list.docx'], []],
+    ['a page that could run script', 'page.html', 'text/html', ['page.html'], []],
+  ])('opens %s in a tab, or hands it to the downloads under its name', async (_case, name, type, downloaded, opened) => {
+    await save(name, type);
+    await fileViewer.open(path(name));
+    expect(downloads).toEqual(downloaded);
+    expect(tabs).toEqual(opened);
+  });
+
+  it('saves to the computer under the name given, else the name in the folder', async () => {
+    await save('payment_history_s12_y3.pdf', 'application/pdf');
+    await fileViewer.saveToDevice(path('payment_history_s12_y3.pdf'), 'payment_history.pdf');
+    await fileViewer.saveToDevice(path('payment_history_s12_y3.pdf'));
+    expect(downloads).toEqual(['payment_history.pdf', 'payment_history_s12_y3.pdf']);
+    await expect(fileViewer.saveToDevice(path('missing.pdf'))).rejects.toThrow('No file');
   });
 });

@@ -1,6 +1,6 @@
 // Files on the phone, browser form: the Download folder is an IndexedDB store (one record per
 // file, keyed by its bare name), the downloader is fetch with a streamed body, and the viewer
-// opens a saved file in a new tab.
+// opens a saved file in a new tab or hands it to the browser's own downloads.
 
 import { DownloadDirectoryPath, nameInDownloads, type DownloadOptions, type DownloadResult, type Downloader, type FileStat, type FileSystem, type FileViewer, type Permissions } from './types';
 
@@ -161,21 +161,29 @@ function objectUrl(blob: Blob): string {
   return url;
 }
 
+function download(blob: Blob, name: string): void {
+  const link = document.createElement('a');
+  link.href = objectUrl(blob);
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
 export const fileViewer: FileViewer = {
   async open(path) {
-    const url = objectUrl(await fileSystem.readFile(path));
-    const tab = window.open(url, '_blank');
+    const blob = await fileSystem.readFile(path);
+    // a tab would save such a file under a random id without its extension
+    if (!INERT_TYPES.test(blob.type)) {
+      download(blob, nameInDownloads(path) ?? 'download');
+      return;
+    }
+    const tab = window.open(objectUrl(blob), '_blank');
     if (!tab) throw new Error('The browser did not open a new tab');
   },
-  async saveToDevice(path) {
-    const url = objectUrl(await fileSystem.readFile(path));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = nameInDownloads(path) ?? 'download';
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+  async saveToDevice(path, name) {
+    download(await fileSystem.readFile(path), name || (nameInDownloads(path) ?? 'download'));
   },
 };
 

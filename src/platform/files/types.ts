@@ -59,10 +59,13 @@ export interface Downloader {
 }
 
 export interface FileViewer {
-  /** Shows a saved file; rejects when it cannot be shown. */
+  /**
+   * Shows a saved file; one the browser cannot show goes to its downloads instead. Rejects when
+   * it cannot be shown.
+   */
   open(path: string): Promise<void>;
-  /** Hands a saved file to the browser's own download. */
-  saveToDevice(path: string): Promise<void>;
+  /** Hands a saved file to the browser's own download, under name (else its name in the folder). */
+  saveToDevice(path: string, name?: string): Promise<void>;
 }
 
 export type PermissionKind = 'storage-write' | 'media-images';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CustomButton, CustomText, OverlayLoader, Screen } from '../../../components';
-import { PDFViewComponent, type PDFViewHandle } from '../../../components/PDFViewComponent';
 import { downloadService } from '../../../components/downloadService';
 import { fetchFormDefinition } from '../../../core/api/requestService';
 import { timeFormat } from '../../../core/dateHelpers';
@@ -76,10 +75,8 @@ export default function ScheduleExamContainerStudent(props: ScreenProps & { rout
   const [settings, setSettings] = useState<ScheduleSettings>({ hideTime: false, hideMarks: false });
   const [busy, setBusy] = useState(false);
   const [downloaded, setDownloaded] = useState(false);
-  const [ticket, setTicket] = useState<{ path: string; name: string } | null>(null);
   const guard = useRef({ busy: false, done: false });
   const alive = useRef(true);
-  const pdf = useRef<PDFViewHandle>(null);
   const propsRef = useRef(props);
   useEffect(() => {
     propsRef.current = props;
@@ -137,13 +134,7 @@ export default function ScheduleExamContainerStudent(props: ScreenProps & { rout
     if (result.status !== 'success') return;
     guard.current.done = true;
     setDownloaded(true);
-    setTicket({ path, name });
   };
-
-  // the saved ticket opens once, as soon as it is there
-  useEffect(() => {
-    if (ticket) pdf.current?.openFilterSheet();
-  }, [ticket]);
 
   const running = walk.status.id === 'inprogress';
   const showButton = !loading && canDownloadHallTicket(permitted, walk.end_date);
@@ -180,7 +171,6 @@ export default function ScheduleExamContainerStudent(props: ScreenProps & { rout
           </View>
         ))}
       </View>
-      {ticket ? <PDFViewComponent ref={pdf} showButton={false} downloadUrl={ticket.path} fileName={ticket.name} /> : null}
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { getUrls } from '../../../core/api/endpointUrls';
 import { dayjs, type RangeStatus } from '../../../core/dateHelpers';
-import { safeFileName } from '../../../core/fileHelpers';
+import { fileNamePart, safeFileName } from '../../../core/fileHelpers';
 import { recordsOf } from '../../../core/records';
 import { examDateStatus, readDay } from './examStatus';
 import { isNonZeroSetting } from './formDefinitionPickers';
@@ -96,8 +96,7 @@ export function scheduleSettings(rows: unknown): ScheduleSettings {
 
 /** A safe base name of its own per exam; the download adds the student. */
 export function hallTicketFileName(examTypeName: unknown, examId: unknown): string {
-  const name = String(examTypeName ?? '').replace(/[/\\]/g, '-');
-  return safeFileName(`${name}_e${String(examId ?? '').replace(/[/\\]/g, '-')}_hallticket.pdf`);
+  return safeFileName(`${fileNamePart(examTypeName)}_e${fileNamePart(examId)}_hallticket.pdf`);
 }
 
 export function hallTicketPath(examId: unknown, termId: unknown, studentId: unknown): string {

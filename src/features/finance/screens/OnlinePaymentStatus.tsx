@@ -8,6 +8,7 @@ import { AppHeaderBar } from '../../../components/appHeaderBar/appHeaderBarIndex
 import { getUrls } from '../../../core/api/endpointUrls';
 import { wait } from '../../../core/commonUtils';
 import { getDisplayDateTime } from '../../../core/dateHelpers';
+import { fileNamePart } from '../../../core/fileHelpers';
 import { money } from '../../../core/money';
 import { navigate, returnTo, type RootParams, type ScreenNavigation } from '../../../core/navigation/navigationService';
 import { backKey } from '../../../platform/backKey';
@@ -62,7 +63,7 @@ export const defaultOrderRecord = (): OrderStatusRecord => ({
 export function receiptOf(record: Pick<OrderStatusRecord, 'entity_name' | 'fee_collection_data'>): { path: string; file: string } | null {
   const id = record.fee_collection_data?.id;
   if (record.entity_name !== 'FC' || !id) return null;
-  return { path: `/${getUrls.feecollection.api}${id}/`, file: `payment_${id}.pdf` };
+  return { path: `/${getUrls.feecollection.api}${id}/`, file: `payment_${fileNamePart(id)}.pdf` };
 }
 
 /** The error text in place of the body, or none. */
@@ -187,7 +188,6 @@ export default function OnlinePaymentStatus(props: Props) {
         </View>
       )}
       </Screen>
-      {download.viewer}
     </View>
   );
 }

@@ -10,7 +10,6 @@ import { navigate } from '../../../core/navigation/navigationService';
 import { Colors } from '../../../core/theme/variables';
 import { Icon } from '../../../platform/icons';
 import { CustomAmountEntry, PaymentSummary, StudentFeePlan, StudentFeePlanTermWise } from '../components/feeComponents';
-import { PdfFileViewer } from '../components/PdfFileViewer';
 import {
   canApplyOneTimeConcession,
   createFeePlanData,
@@ -86,11 +85,10 @@ export function StatusInPlace({ status }: { status: ScreenStatusData }) {
   );
 }
 
-/** A file of the school's service: downloaded once (until reset), then shown in the app's PDF view. */
+/** A file of the school's service, downloaded once (until reset); the browser's downloads tell about it. */
 export function useFileDownload(path: string, title: string) {
   const [downloading, setDownloading] = useState(false);
   const [downloaded, setDownloaded] = useState(false);
-  const [viewing, setViewing] = useState<string | null>(null);
   const busy = useRef(false);
   const downloadPdf = async () => {
     if (busy.current || downloaded || !path) return;
@@ -99,14 +97,9 @@ export function useFileDownload(path: string, title: string) {
     const result = await downloadService(path, title);
     busy.current = false;
     setDownloading(false);
-    if (result.status === 'success') {
-      setDownloaded(true);
-      // the browser has no download manager to announce the file: show it
-      setViewing(result.path);
-    }
+    if (result.status === 'success') setDownloaded(true);
   };
-  const viewer = <PdfFileViewer path={viewing} onClose={() => setViewing(null)} />;
-  return { downloading, downloaded, downloadPdf, viewer, reset: () => setDownloaded(false) };
+  return { downloading, downloaded, downloadPdf, reset: () => setDownloaded(false) };
 }
 
 export default function StudentFeeCollection(props: Props) {
@@ -129,7 +122,7 @@ export default function StudentFeeCollection(props: Props) {
     }
   }, []);
   const { ids, options, firstLoad, refreshing, onRefresh } = useFeePlanLoad(props, onStart, onAnswer);
-  const { downloading, downloaded, downloadPdf, viewer } = useFileDownload(paymentSummaryPath(ids), PAYMENT_SUMMARY_FILE);
+  const { downloading, downloaded, downloadPdf } = useFileDownload(paymentSummaryPath(ids), PAYMENT_SUMMARY_FILE);
 
   /** Scrolls to the payment summary at the end. */
   const viewBill = () => scrollRef.current?.scrollToEnd({ animated: true });
@@ -242,7 +235,6 @@ export default function StudentFeeCollection(props: Props) {
         </View>
       ) : null}
       <OverlayLoader loading={firstLoad && focused} />
-      {viewer}
     </View>
   );
 }

@@ -81,7 +81,6 @@ export default function StudentFeeDetailsView(props: Props) {
         </CustomButton>
       </View>
       <OverlayLoader loading={firstLoad && focused} />
-      {download.viewer}
     </View>
   );
 }
