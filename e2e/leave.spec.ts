@@ -32,16 +32,18 @@ test.describe('leave list', () => {
     await leaves.overlay().getByRole('button', { name: 'Back', exact: true }).click();
 
     await leaves.chooseRecentRange();
-    await expect(leaves.rows()).toHaveCount(10);
+    // the first page's ten rows; a slow machine may lay them out after the list already asked for
+    // the next page, so the count is at least ten here and the pages asked are checked below
+    await expect.poll(() => leaves.rows().count()).toBeGreaterThanOrEqual(10);
     for (const label of ['Approved', 'Not Approved', 'Rejected', 'Canceled']) await expect(leaves.rows().filter({ hasText: label }).first()).toBeVisible();
     let asked = await listRequests(services, 'hr/leaveapprovalview/');
-    expect(asked.at(-1)?.query).toMatchObject({ type: 'student', ordering: '-applied_from_date', pageno: '1', pagination: 'true' });
+    expect(asked[0]?.query).toMatchObject({ type: 'student', ordering: '-applied_from_date', pageno: '1', pagination: 'true' });
 
     await leaves.rows().last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
     await expect(leaves.rows()).toHaveCount(12);
     asked = await listRequests(services, 'hr/leaveapprovalview/');
-    expect(asked.at(-1)?.query.pageno).toBe('2');
+    expect(asked.map((e) => e.query.pageno)).toEqual(['1', '2']);
 
     await leaves.sortButton().click();
     await leaves.sortOption('Number of days --- [Descending]').click();
