@@ -33,6 +33,25 @@ test.describe('forgot password', () => {
     await new MainPage(page).expectShown();
   });
 
+  test('"SUBMIT" is 90% of the form\'s width, all of it a tap area', async ({ page }, testInfo) => {
+    const forgot = new ForgotPasswordPage(page);
+    await forgot.open();
+    const button = page.getByRole('button', { name: 'SUBMIT' });
+    const size = await button.evaluate((el) => {
+      const form = el.parentElement!;
+      const style = getComputedStyle(form);
+      return { button: el.getBoundingClientRect().width, form: form.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) };
+    });
+    expect(size.button / size.form).toBeCloseTo(0.9, 2);
+    expect(size.button).toBeGreaterThan(0.8 * page.viewportSize()!.width);
+    // a tap near its right end still presses it
+    await forgot.field('Mobile').fill('9876543210');
+    const box = (await button.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+    await expect(forgot.message('OTP sent')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('forgot-password.png') });
+  });
+
   test('a number of two children offers "Select User" and changes only the chosen account', async ({ page, services }) => {
     const forgot = new ForgotPasswordPage(page);
     await forgot.open();

@@ -67,6 +67,22 @@ describe('CustomButton touch behaviours', () => {
     },
   );
 
+  it.each<ButtonType>(['opacity', 'noFeedBack', 'pressable', 'highligt', 'touchableScale', 'nativeFeedback'])(
+    '%s: the pressable itself has the size and flex of the style',
+    (buttonType) => {
+      render(<CustomButton buttonType={buttonType} text="Go" style={{ width: '90%', flex: 1, backgroundColor: '#123456' }} />);
+      expect(screen.getByRole('button', { name: 'Go' }).style).toMatchObject({ width: '90%', flexGrow: '1', backgroundColor: 'rgb(18, 52, 86)' });
+    },
+  );
+
+  it('touchableScale shrinks the pressable itself while pressed', async () => {
+    render(<CustomButton buttonType="touchableScale" text="Go" />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    expect(button.style.transform).toBe('scale(1)');
+    fireEvent.mouseDown(button, { button: 0, buttons: 1 });
+    await vi.waitFor(() => expect(button.style.transform).not.toBe('scale(1)'), { timeout: 5000 });
+  });
+
   it.each(['highlight', 'ripple', ''])('an unknown type "%s" draws nothing', (buttonType) => {
     const { container } = render(<CustomButton buttonType={buttonType as ButtonType} text="Go" />);
     expect(container.textContent).toBe('');

@@ -48,14 +48,17 @@ export interface CustomButtonProps {
   rippleRadius?: number;
 }
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+// The pressable itself carries the style and shrinks, so its size (width, flex) is the tap area.
 function ScaleOnPress({ style, children, ...touch }: TouchProps) {
   const scale = useAnimatedValue(1);
   const springTo = (toValue: number) =>
     Animated.spring(scale, { toValue, friction: 90, tension: 100, useNativeDriver: false }).start();
   return (
-    <Pressable {...touch} onPressIn={() => springTo(0.95)} onPressOut={() => springTo(1)}>
-      <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>
-    </Pressable>
+    <AnimatedPressable {...touch} style={[style, { transform: [{ scale }] }]} onPressIn={() => springTo(0.95)} onPressOut={() => springTo(1)}>
+      {children}
+    </AnimatedPressable>
   );
 }
 
