@@ -199,6 +199,29 @@ test('opened from the home card, Back returns home', async ({ page, services }) 
 });
 
 test.describe('failures', () => {
+  for (const [what, paths] of [
+    ['the homework and its thread', ['diary/diaryapp/901/', 'diary/diarydocument/']],
+    ['the thread alone', ['diary/diarydocument/']],
+  ] as const) {
+    test(`${what} answered with a record of the wrong shape: the message, and Refresh brings the thread`, async ({ page, services }) => {
+      for (const path of paths) await services.fault({ path, method: 'GET', status: 200, body: { data: { data: 'x' } } });
+      await page.goto('/');
+      await new MainPage(page).tab('Dashboard').click();
+      await new DashboardPage(page).group('Home Work').getByRole('button', { name: 'Home Work List' }).click();
+      await new HomeworkListPage(page).card(TITLES[901]!).click();
+      const thread = new HomeworkThreadPage(page);
+      await expect(thread.heading()).toBeVisible();
+      await expect(page.getByText('Unable to process your request. Please contact reporting person!!')).toHaveCount(1);
+      await expect(thread.entries()).toHaveCount(0);
+
+      await services.clearFaults();
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(thread.question()).toContainText(TITLES[901]!);
+      await expect(thread.entry('I will finish 4.3 tonight.')).toBeVisible();
+      await expect(page.getByText('Unable to process your request. Please contact reporting person!!')).toHaveCount(0);
+    });
+  }
+
   test('a failed post alerts and keeps the comment', async ({ page, services }) => {
     const thread = await openThread(page, 901);
     await services.fault({ path: 'diary/diarydocument/', method: 'POST', status: 500, times: 1 });

@@ -80,6 +80,17 @@ test('two choices count as "Filter (2)"; leaving without OK puts the last confir
   await expect(lists.applied()).toHaveText('Applied: none');
 });
 
+test('the Sort and Filter buttons each take half of the bar as their tap area', async ({ page }) => {
+  const lists = new ListToolsPage(page);
+  await lists.open();
+  const bar = await lists.filterButton().evaluate((button) => button.parentElement!.getBoundingClientRect().width);
+  const filter = (await lists.filterButton().boundingBox())!;
+  const sort = (await lists.sortButton().boundingBox())!;
+  // the two halves and the 1-wide divider between them
+  expect(Math.abs(filter.width - sort.width)).toBeLessThan(1);
+  expect(filter.width + sort.width + 1).toBeCloseTo(bar, 0);
+});
+
 test('the sort sheet reports the tapped ordering and closes', async ({ page }) => {
   const lists = new ListToolsPage(page);
   await lists.open();

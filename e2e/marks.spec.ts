@@ -104,4 +104,23 @@ test.describe('marks', () => {
     await expect(page.getByLabel('Busy', { exact: true })).toBeVisible();
     await expect(detail.row('Grade')).toContainText('B');
   });
+
+  test('in a 420-wide window a subject of eleven letters stays on one line in its 80-wide cell', async ({ page, services }, testInfo) => {
+    await seedSession(page, services);
+    const list = new MarkListPage(page);
+    await list.open();
+    await list.card('Unit Test 1').click();
+    const detail = new MarkDetailPage(page);
+    const cell = detail.table().getByRole('cell', { name: 'Mathematics', exact: true });
+    await expect(cell).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(page.viewportSize()?.width).toBe(420);
+    const shown = await cell.getByText('Mathematics', { exact: true }).evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return { cell: text.closest('[role=cell]')!.getBoundingClientRect().width, lines: range.getClientRects().length };
+    });
+    expect(shown).toEqual({ cell: 80, lines: 1 });
+    await detail.table().screenshot({ path: testInfo.outputPath('mark-table.png') });
+  });
 });

@@ -33,6 +33,30 @@ test.describe('forgot password', () => {
     await new MainPage(page).expectShown();
   });
 
+  test('"SUBMIT" is 90% of the form\'s width, all of it a tap area', async ({ page }, testInfo) => {
+    const forgot = new ForgotPasswordPage(page);
+    await forgot.open();
+    const button = page.getByRole('button', { name: 'SUBMIT' });
+    const size = await button.evaluate((el) => {
+      const form = el.parentElement!;
+      const style = getComputedStyle(form);
+      return { button: el.getBoundingClientRect().width, form: form.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) };
+    });
+    expect(size.button / size.form).toBeCloseTo(0.9, 2);
+    expect(size.button).toBeGreaterThan(0.8 * page.viewportSize()!.width);
+    // held at its right end while the drawn button shrinks, the press still lands (a number of no
+    // account, so the answer is the service's message and no code is spent)
+    await forgot.field('Mobile').fill('9000000001');
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 3, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => button.evaluate((el) => getComputedStyle(el.firstElementChild!).transform)).toMatch(/^matrix\(0\.9/);
+    expect((await button.boundingBox())!.width).toBeCloseTo(box.width, 0);
+    await page.mouse.up();
+    await expect(forgot.message('No account found for this mobile number')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('forgot-password.png') });
+  });
+
   test('a number of two children offers "Select User" and changes only the chosen account', async ({ page, services }) => {
     const forgot = new ForgotPasswordPage(page);
     await forgot.open();

@@ -132,6 +132,18 @@ test.describe('route map', () => {
     await expect(routeMap.map).toHaveCount(0);
   });
 
+  test('a ride answered with a record that is no ride shows the message under the header, and Refresh brings the ride', async ({ page, services }) => {
+    await services.fault({ path: 'transport/ridedetail/', status: 200, body: { data: { data: 'x' } } });
+    await seedSession(page, services);
+    const routeMap = new RouteMapPage(page);
+    await routeMap.open();
+    await expect(page.getByRole('alert')).toHaveText('Unable to process your request. Please contact reporting person!!');
+    await services.clearFaults();
+    await routeMap.refresh.click();
+    await routeMap.expectRide();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
   test('a failed ride shows its message under the header; a failed driver detail alerts and leaves the card empty', async ({ page, services }) => {
     await services.fault({ path: 'transport/ridedetail/', status: 500, times: 1 });
     await seedSession(page, services);

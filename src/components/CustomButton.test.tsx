@@ -67,6 +67,25 @@ describe('CustomButton touch behaviours', () => {
     },
   );
 
+  it.each<ButtonType>(['opacity', 'noFeedBack', 'pressable', 'highligt', 'touchableScale', 'nativeFeedback'])(
+    '%s: the pressable itself has the size, flex and margins of the style',
+    (buttonType) => {
+      render(<CustomButton buttonType={buttonType} text="Go" style={{ width: '90%', flex: 1, marginTop: 7 }} />);
+      expect(screen.getByRole('button', { name: 'Go' }).style).toMatchObject({ width: '90%', flexGrow: '1', marginTop: '7px' });
+    },
+  );
+
+  it('touchableScale draws inside its pressable and shrinks there while pressed; the tap area keeps its size', async () => {
+    render(<CustomButton buttonType="touchableScale" text="Go" style={{ width: 200, height: 44, backgroundColor: '#123456' }} />);
+    const button = screen.getByRole('button', { name: 'Go' });
+    const drawn = button.firstElementChild as HTMLElement;
+    expect(button.style).toMatchObject({ width: '200px', height: '44px', transform: '' });
+    expect(drawn.style).toMatchObject({ backgroundColor: 'rgb(18, 52, 86)', padding: '5px', flexGrow: '1', transform: 'scale(1)' });
+    fireEvent.mouseDown(button, { button: 0, buttons: 1 });
+    await vi.waitFor(() => expect(drawn.style.transform).not.toBe('scale(1)'), { timeout: 5000 });
+    expect(button.style.transform).toBe('');
+  });
+
   it.each(['highlight', 'ripple', ''])('an unknown type "%s" draws nothing', (buttonType) => {
     const { container } = render(<CustomButton buttonType={buttonType as ButtonType} text="Go" />);
     expect(container.textContent).toBe('');

@@ -4,6 +4,7 @@ import {
   Animated,
   useAnimatedValue,
   Pressable,
+  StyleSheet,
   TouchableHighlight,
   TouchableOpacity,
   TouchableWithoutFeedback,
@@ -48,16 +49,34 @@ export interface CustomButtonProps {
   rippleRadius?: number;
 }
 
+// What places and sizes a shrinking button goes on its pressable, so that all of it is the tap area;
+// the rest draws the button inside it, which shrinks while pressed while the tap area stays.
+const PLACING = new Set<string>([
+  ...['width', 'minWidth', 'maxWidth', 'height', 'minHeight', 'maxHeight', 'aspectRatio'],
+  ...['flex', 'flexGrow', 'flexShrink', 'flexBasis', 'alignSelf', 'position', 'top', 'bottom', 'left', 'right', 'start', 'end', 'zIndex'],
+  ...['margin', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight', 'marginHorizontal', 'marginVertical', 'marginStart', 'marginEnd'],
+]);
+
+function splitPlacing(style: StyleProp<ViewStyle>): { placing: ViewStyle; drawing: ViewStyle } {
+  const placing: Record<string, unknown> = {};
+  const drawing: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(StyleSheet.flatten(style) ?? {})) (PLACING.has(key) ? placing : drawing)[key] = value;
+  return { placing: placing as ViewStyle, drawing: drawing as ViewStyle };
+}
+
 function ScaleOnPress({ style, children, ...touch }: TouchProps) {
   const scale = useAnimatedValue(1);
   const springTo = (toValue: number) =>
     Animated.spring(scale, { toValue, friction: 90, tension: 100, useNativeDriver: false }).start();
+  const { placing, drawing } = splitPlacing(style);
   return (
-    <Pressable {...touch} onPressIn={() => springTo(0.95)} onPressOut={() => springTo(1)}>
-      <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>
+    <Pressable {...touch} style={placing} onPressIn={() => springTo(0.95)} onPressOut={() => springTo(1)}>
+      <Animated.View style={[fillPressable, drawing, { transform: [{ scale }] }]}>{children}</Animated.View>
     </Pressable>
   );
 }
+
+const fillPressable: ViewStyle = { flexGrow: 1 };
 
 interface TouchProps {
   style: StyleProp<ViewStyle>;

@@ -63,6 +63,36 @@ describe('date and time texts', () => {
   });
 });
 
+describe('a null date is unreadable; only an absent date is now', () => {
+  it.each([
+    ['dateFormatted', () => dateFormatted(null), 'Invalid date'],
+    ['dateFormatted with an output format', () => dateFormatted(null, undefined, 'h:mm A'), 'Invalid date'],
+    ['dateTimeFormatted', () => dateTimeFormatted(null), 'Invalid date'],
+    ['getDisplayDate', () => getDisplayDate(null), 'Invalid date'],
+    ['getDisplayDateTime', () => getDisplayDateTime(null), 'Invalid date on Invalid date'],
+    ['getMonthDateFormatted', () => getMonthDateFormatted(null), 'Invalid date/Invalid date'],
+    ['dateFormat with an input format', () => dateFormat(null, 'YYYY-MM-DD', 'DD/MM/YYYY'), 'Invalid date'],
+    ['timeFormat', () => timeFormat(null), ''],
+    ['getMonthDetails', () => getMonthDetails(null).startDate, 'Invalid date'],
+    ['dateFormatted of an absent date', () => dateFormatted(undefined), '5 Mar 2024'],
+    ['getDisplayDate of an absent date', () => getDisplayDate(undefined), 'Today'],
+  ])('%s', (_case, run, expected) => {
+    expect(run()).toBe(expected);
+  });
+
+  it.each([
+    ['both null', null, null],
+    ['a null start', null, '2024-03-06'],
+    ['a null end', '2024-03-04', null],
+  ])('dateRangeStatus of %s has no status', (_case, start, end) => {
+    expect(dateRangeStatus(start, end)).toEqual({ id: '', data: '' });
+  });
+
+  it('getDatesBetweenDates with a null end gives no days', () => {
+    expect(getDatesBetweenDates('2024-03-01', null, 'YYYY-MM-DD')).toEqual([]);
+  });
+});
+
 describe('day and month lists', () => {
   it('generateMarkedDates marks the first and last day of a period', () => {
     expect(generateMarkedDates('2024-03-01', '2024-03-03')).toEqual({

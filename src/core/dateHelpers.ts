@@ -17,8 +17,9 @@ export type DateInput = string | number | Date | Dayjs | null | undefined;
 export const WIRE_FORMAT = 'YYYY-MM-DD';
 const TIME_SHOW_FORMAT = 'h:mm A';
 
+// The library's own reading: null is an unreadable date, and only an absent date is now.
 function read(date: DateInput, inputFormat?: string): Dayjs {
-  return inputFormat ? dayjs(date as string, inputFormat) : dayjs(date ?? undefined);
+  return inputFormat ? dayjs(date as string, inputFormat) : dayjs(date);
 }
 
 /** Without an input format, a text; with one, the day read in it, as a date value at its start. */

@@ -202,7 +202,7 @@ describe('wrappers on failure', () => {
 
   it.each([
     ['as a list', ['Invalid date.', 'Try again.'], 'Invalid date. Try again.'],
-    ['as an object', { start_date: ['This field is required.'], reason: ['Too long.', 'Other'] }, 'start_date: This field is required.\nreason: Too long.'],
+    ['as an object', { start_date: ['This field is required.'], reason: ['Too long.', 'Other'] }, 'start_date: This field is required.reason: Too long.'],
   ])('a 400 body %s becomes the message', async (_case, body, message) => {
     await signIn();
     await localServices.fault({ path: 'hr/applyleave/', status: 400, body });

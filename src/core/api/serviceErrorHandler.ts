@@ -33,7 +33,7 @@ function fieldPieces(record: Record<string, unknown>): string[] {
   });
 }
 
-/** The message of a 400 answer, from the service's validation body. Field messages go on lines of their own. */
+/** The message of a 400 answer, from the service's validation body. Field messages follow one another directly. */
 export function badRequestMessage(body: unknown): string {
   if (body == null || body === '') return '';
   if (typeof body === 'string') {
@@ -41,14 +41,11 @@ export function badRequestMessage(body: unknown): string {
     return /<[a-z!/]/i.test(body) ? MESSAGES.other : body.trim();
   }
   let text = '';
-  const addField = (piece: string) => {
-    text = text === '' ? piece : `${text}\n${piece}`;
-  };
   if (Array.isArray(body)) {
     body.forEach((element, index) => {
       if (element == null) return;
       if (typeof element === 'object') {
-        fieldPieces(element as Record<string, unknown>).forEach(addField);
+        text += fieldPieces(element as Record<string, unknown>).join('');
       } else {
         text += index === 0 || text === '' ? String(element) : ` ${String(element)}`;
       }
@@ -56,8 +53,7 @@ export function badRequestMessage(body: unknown): string {
     return text;
   }
   if (typeof body === 'object') {
-    fieldPieces(body as Record<string, unknown>).forEach(addField);
-    return text;
+    return fieldPieces(body as Record<string, unknown>).join('');
   }
   return String(body);
 }

@@ -131,6 +131,7 @@ export default function StudentMarkDetail(props: ScreenProps & { route?: { param
                 </View>
               ))}
             </View>
+            {/* the cells' small text keeps a word as long as "Mathematics" on one line, 80 wide */}
             <ScrollView nestedScrollEnabled>
               {(detail?.rows ?? []).map((row, index) => (
                 <View key={`${row.subjectName}-${index}`} role="row" style={styles.row}>
@@ -140,7 +141,7 @@ export default function StudentMarkDetail(props: ScreenProps & { route?: { param
                       return (
                         <Pressable key={c.title} role="button" aria-label={`${row.subjectName} marks ${text}`} style={styles.cell} onPress={() => overlay.current?.openFilter(row)}>
                           <View style={styles.marksCell}>
-                            <CustomText numberOfLines={2} style={styles.cellText} text={text} />
+                            <CustomText preset="f12" numberOfLines={2} style={styles.cellText} text={text} />
                             {text !== '-' ? <Icon name="info-outline" size={14} color="grey" label="More" /> : null}
                           </View>
                         </Pressable>
@@ -148,7 +149,7 @@ export default function StudentMarkDetail(props: ScreenProps & { route?: { param
                     }
                     return (
                       <View key={c.title} role="cell" style={styles.cell}>
-                        <CustomText numberOfLines={2} style={styles.cellText} text={text} />
+                        <CustomText preset="f12" numberOfLines={2} style={styles.cellText} text={text} />
                       </View>
                     );
                   })}

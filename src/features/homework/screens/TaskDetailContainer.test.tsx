@@ -26,6 +26,7 @@ it.each([
   ['a record without the homework', { status: 200, body: {} }, 'Unable to process your request. Please contact reporting person!!'],
   ['a list of nulls', { status: 200, body: { data: [null] } }, 'Unable to process your request. Please contact reporting person!!'],
   ['a 500', { status: 500 }, 'Unable to process your request. Please contact reporting person!!'],
+  ['a record that is no homework', { status: 200, body: { data: { data: 'x' } } }, 'Unable to process your request. Please contact reporting person!!'],
 ])('a homework answered with %s says so, and Refresh brings it', async (_name, fault, message) => {
   void saveString('token', await localServices.token('tgs', 'student1'));
   await localServices.fault({ path: 'diary/diaryapp/901/', times: 1, ...fault });
@@ -34,6 +35,30 @@ it.each([
   fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
   expect(await screen.findByText('Fractions worksheet: exercises 4.1 to 4.3')).toBeTruthy();
   expect(screen.queryByText(message)).toBeNull();
+});
+
+it.each([
+  ['a record', { data: { data: 'x' } }],
+  ['nothing under data', {}],
+  ['a text', { data: 'x' }],
+])('a thread answered with %s in place of its entries says so, and Refresh brings them', async (_name, body) => {
+  const message = 'Unable to process your request. Please contact reporting person!!';
+  void saveString('token', await localServices.token('tgs', 'student1'));
+  await localServices.fault({ path: 'diary/diarydocument/', times: 1, status: 200, body });
+  renderScreen(TaskDetailContainer, { id: 101, username: 'student1', student: { id: 5001 }, user_permissions: [] }, { diaryId: 901 });
+  expect(await screen.findByText('Fractions worksheet: exercises 4.1 to 4.3')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+  expect(await screen.findByText('I will finish 4.3 tonight.')).toBeTruthy();
+  expect(screen.queryByText(message)).toBeNull();
+});
+
+it('a homework and a thread both answered with a record of neither show the message once', async () => {
+  void saveString('token', await localServices.token('tgs', 'student1'));
+  for (const path of ['diary/diaryapp/901/', 'diary/diarydocument/']) await localServices.fault({ path, times: 1, status: 200, body: { data: { data: 'x' } } });
+  renderScreen(TaskDetailContainer, { id: 101, username: 'student1', student: { id: 5001 }, user_permissions: [] }, { diaryId: 901 });
+  expect(await screen.findByText('Unable to process your request. Please contact reporting person!!')).toBeTruthy();
+  expect(screen.getAllByText('Unable to process your request. Please contact reporting person!!')).toHaveLength(1);
 });
 
 it('a long thread draws its submissions a screenful at a time, first entries first', async () => {

@@ -22,7 +22,6 @@ import { failureMessage } from '../../../core/api/serviceAnswers';
 import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import type { FileDetails, ServiceResponse } from '../../../core/api/types';
 import { customAlert, deepCopy, wait } from '../../../core/commonUtils';
-import { isRecord } from '../../../core/records';
 import { getDisplayDate } from '../../../core/dateHelpers';
 import { cancelFileDownload, downLoadFile, getFileType } from '../../../core/fileHelpers';
 import { createRerun, useInFlight } from '../../../core/inFlight';
@@ -47,6 +46,7 @@ import {
   dateChips,
   editBody,
   emptyDetail,
+  hasQuestion,
   isEditable,
   marksText,
   postBody,
@@ -85,6 +85,7 @@ export function TaskDetailContainer(props: Props) {
 
   const [detailLoaded, setDetailLoaded] = useState(false);
   const [detailFailure, setDetailFailure] = useState('');
+  const [docsFailure, setDocsFailure] = useState('');
   const [docsLoaded, setDocsLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [detail, setDetailState] = useState<DiaryDetail>(emptyDetail);
@@ -129,9 +130,11 @@ export function TaskDetailContainer(props: Props) {
   const getDiary = useCallback(async () => {
     const result = await individualDiaryDetailService({ id: diaryId, student: studentId }, options());
     const data = okData(result);
-    if (data) setDetail(prepareDetail(data));
-    // a homework that did not come says so under the frame's Refresh (a refusal has alerted already)
-    setDetailFailure(isRecord(data) || !result ? '' : failureMessage(result) || GENERAL_ERROR_MESSAGE);
+    const prepared = data ? prepareDetail(data) : undefined;
+    if (prepared) setDetail(prepared);
+    // a homework that did not come, or came without a question to show, says so under the frame's
+    // Refresh (a refusal has alerted already)
+    setDetailFailure(!result || (prepared && hasQuestion(prepared)) ? '' : failureMessage(result) || GENERAL_ERROR_MESSAGE);
     setLoading(false);
     setDetailLoaded(true);
   }, [diaryId, studentId]);
@@ -143,6 +146,8 @@ export function TaskDetailContainer(props: Props) {
       if (append && held.length > 0) query.recent_fetched_id = held[held.length - 1]!.id;
       const result = await diaryDocList(query, options());
       const data = okData(result);
+      // a thread answered with no list of entries says so, as a homework that did not come
+      if (!append) setDocsFailure(result?.status === 200 && !Array.isArray(data) ? GENERAL_ERROR_MESSAGE : '');
       // newer entries join the held ones (an entry already held is not added twice); a fresh load
       // starts the thread again
       if (data) {
@@ -497,6 +502,7 @@ export function TaskDetailContainer(props: Props) {
   );
 
   const question = detail.document_details ?? [];
+  const questionShown = hasQuestion(detail);
   const chips = dateChips(submissions);
   const marks = marksText(detail);
   const last = submissions.length - 1;
@@ -563,13 +569,15 @@ export function TaskDetailContainer(props: Props) {
             ListHeaderComponent={
               <>
                 <RefreshTrigger onRefresh={onRefresh} refreshing={refreshing} color={RefreshingIndicatingColors[0]!} />
-                {detail.title || question.length > 0 ? renderHeaderComp() : detailFailure ? <ScreenStatus screenStatusData={{ text: detailFailure, preset: 'error' }} /> : null}
+                {questionShown ? renderHeaderComp() : detailFailure ? <ScreenStatus screenStatusData={{ text: detailFailure, preset: 'error' }} /> : null}
                 <View style={styles.threadTop}>
                   {submissions.length > 0 ? (
                     <View>
                       <CustomText preset="h6" text="Submissions" role="heading" />
                       <View style={styles.divider} />
                     </View>
+                  ) : docsFailure && (questionShown || !detailFailure) ? (
+                    <ScreenStatus screenStatusData={{ text: docsFailure, preset: 'error' }} />
                   ) : canUpdate ? (
                     <CustomText preset="error" text="Not Submitted" />
                   ) : null}

@@ -52,6 +52,9 @@ export function prepareDetail(detail: unknown): DiaryDetail {
   return { ...d, student_details: student, document_details: entries };
 }
 
+/** Whether a prepared detail has a question to draw: a title or entries of its own. */
+export const hasQuestion = (detail: DiaryDetail) => !!detail.title || (detail.document_details ?? []).length > 0;
+
 /**
  * Only the unbroken run of the signed-in user's entries at the end of an answer may be changed:
  * walking back from the end, the first entry by anyone else closes every earlier one.

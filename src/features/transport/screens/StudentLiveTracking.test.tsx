@@ -138,6 +138,17 @@ describe('StudentLiveTracking', () => {
     expect(screen.queryByText('Vehicle Details')).toBeNull();
   });
 
+  it('without the map layout, a record that is no ride shows the message, and Refresh brings the ride', async () => {
+    api.ride.mockResolvedValueOnce(answer({ data: 'x' }));
+    show(plainSession);
+    await settle();
+    expect(screen.getByText('Unable to process your request. Please contact reporting person!!')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await settle();
+    expect(screen.queryByText('Unable to process your request. Please contact reporting person!!')).toBeNull();
+    expect(screen.getByText('Gandhipuram')).toBeTruthy();
+  });
+
   it('keeps the ride and shows the message under the header when a map-layout load fails', async () => {
     show(mapSession);
     await settle();
@@ -152,6 +163,7 @@ describe('StudentLiveTracking', () => {
     ['nothing under data', answer(undefined)],
     ['a list of nulls', answer([null])],
     ['a text', answer('x')],
+    ['a record that is no ride', answer({ data: 'x' })],
   ])('a first ride answer of %s shows the message under the header, and Refresh brings the ride', async (_name, given) => {
     api.ride.mockResolvedValueOnce(given);
     show(mapSession);

@@ -7,7 +7,6 @@ import { GENERAL_ERROR_MESSAGE } from '../../../core/api/serviceErrorHandler';
 import type { RequestOptions } from '../../../core/api/types';
 import { customAlert } from '../../../core/commonUtils';
 import { timeFormat } from '../../../core/dateHelpers';
-import { isRecord } from '../../../core/records';
 import { fetchFormDefinition } from '../../../core/api/requestService';
 import type { ScreenNavigation } from '../../../core/navigation/navigationService';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -20,6 +19,7 @@ import {
   buildRideRecord,
   INITIAL_RIDE,
   isMapOnly,
+  isRideAnswer,
   rideStatusFormatData,
   showsReachedMarks,
   stopTime,
@@ -158,8 +158,8 @@ export function StudentLiveTracking(props: StudentLiveTrackingProps) {
       underWay.current = false;
       if (closed.current) return;
       let nextStatus: ScreenStatusData = { text: '' };
-      if (ok(answer) && 'data' in answer && !isRecord(answer.data?.data)) {
-        // an answer without a ride record is no ride: say so, as for a failure
+      if (ok(answer) && 'data' in answer && !isRideAnswer(answer.data?.data)) {
+        // an answer without a ride record (or a record with no ride status) is no ride: say so, as for a failure
         nextStatus = { preset: 'error', text: GENERAL_ERROR_MESSAGE };
       } else if (ok(answer) && 'data' in answer) {
         const record = buildRideRecord(answer.data?.data);

@@ -3,6 +3,7 @@ import { Colors } from '../../../core/theme';
 import {
   buildRideRecord,
   isMapOnly,
+  isRideAnswer,
   locationStatus,
   nextHeldStop,
   readGpsAnswer,
@@ -69,6 +70,22 @@ describe('readGpsAnswer', () => {
     ['a 500', { status: 500, message: 'Unable', data: {} }, 'no-answer'],
   ])('%s changes nothing', (_name, given, problem) => {
     expect(readGpsAnswer(given as Parameters<typeof readGpsAnswer>[0])).toEqual({ problem });
+  });
+});
+
+describe('isRideAnswer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a ride', { type: 'pickup', status: 2 }, true],
+    ['a ride that cannot start', { status: 0 }, true],
+    ['a status as text', { status: '4' }, true],
+    ['a record that is no ride', { data: 'x' }, false],
+    ['a status of no number', { status: 'soon' }, false],
+    ['an empty status', { status: '' }, false],
+    ['a text', 'x', false],
+    ['a list', [{ status: 2 }], false],
+    ['nothing', undefined, false],
+  ])('%s', (_case, payload, expected) => {
+    expect(isRideAnswer(payload)).toBe(expected);
   });
 });
 

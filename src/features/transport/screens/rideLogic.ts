@@ -9,6 +9,14 @@ const { RIDE_CANNOT_START, RIDE_YET_TO_START, RIDE_STARTED, RIDE_COMPLETED_NOT_U
 
 export const INITIAL_RIDE: RideRecord = { status: RIDE_YET_TO_START, type: PICKUP_KEY, route: 0, vehcile: {}, routes: [] };
 
+/** Whether a ride-detail payload is a ride: a record with a ride status that reads as a number. */
+export function isRideAnswer(payload: unknown): boolean {
+  const ride = recordOf<RideDetail>(payload);
+  const status: unknown = ride?.status;
+  if (typeof status === 'number') return Number.isFinite(status);
+  return typeof status === 'string' && status.trim() !== '' && Number.isFinite(Number(status));
+}
+
 /** The screen's ride record from a ride-detail answer, which is copied and left as it came. */
 export function buildRideRecord(answer: RideDetail | null | undefined): RideRecord {
   const copy = JSON.parse(JSON.stringify(recordOf(answer) ?? {})) as RideDetail;
