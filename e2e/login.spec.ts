@@ -97,12 +97,9 @@ test.describe('after a staging school\'s session ends', () => {
 
   test('a production number signs in with the one-time code', async ({ page, services }) => {
     await page.getByRole('button', { name: 'OTP Login?' }).click();
-    await page.getByLabel('Mobile Number').fill('9876543210');
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await expect(page.getByText('OTP sent')).toBeVisible();
+    await new LoginPage(page).sendCode('9876543210');
     const code = await services.otp('+919876543210');
-    await page.getByLabel('Digit 1').fill(code);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await new LoginPage(page).enterCode(code);
     await new MainPage(page).expectShown();
     expect((await services.log()).filter((e) => e.path === 'users/otpdata/').map((e) => e.env)).toEqual(['prod', 'prod']);
     await expect.poll(async () => (await services.log()).some((e) => e.school === 'tgs' && e.env === 'prod')).toBe(true);

@@ -9,9 +9,7 @@ test.beforeEach(async ({ page }) => {
 
 test('sign-in by mobile: "OTP sent", the countdown from 29, "Resend OTP", then the code lands on Main', async ({ page, services }) => {
   await page.clock.install();
-  await page.getByLabel('Mobile Number').fill('9876543210');
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  await expect(page.getByText('OTP sent')).toBeVisible();
+  await new LoginPage(page).sendCode('9876543210');
   await expect(page.getByText('Resend OTP in 29 seconds')).toBeVisible();
   await page.clock.runFor(29_000);
   await expect(page.getByRole('button', { name: 'Resend OTP' })).toBeVisible();
@@ -36,12 +34,9 @@ test('a number of two institutes shows "Select Institute" and the choice sends t
 });
 
 test('a parent\'s number verifies to "Select User", and the chosen child signs in', async ({ page, services }) => {
-  await page.getByLabel('Mobile Number').fill('9876500011');
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  await expect(page.getByText('OTP sent')).toBeVisible();
+  await new LoginPage(page).sendCode('9876500011');
   const code = await services.otp('+919876500011');
-  await page.getByLabel('Digit 1').fill(code);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await new LoginPage(page).enterCode(code);
   const sheet = page.getByRole('dialog', { name: 'Select User' });
   await sheet.getByRole('button', { name: 'Kiran Narayanan' }).click();
   await new MainPage(page).expectShown();
@@ -49,31 +44,24 @@ test('a parent\'s number verifies to "Select User", and the chosen child signs i
 });
 
 test('a wrong code shows the message under the button', async ({ page }) => {
-  await page.getByLabel('Mobile Number').fill('9876543210');
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  await expect(page.getByText('OTP sent')).toBeVisible();
-  await page.getByLabel('Digit 1').fill('000000');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await new LoginPage(page).sendCode('9876543210');
+  await new LoginPage(page).enterCode('000000');
   await expect(page.getByRole('alert')).toHaveText('Invalid OTP');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('five wrong codes void the code, and a fourth send in ten minutes is refused, each with the service’s message', async ({ page, services }) => {
   await page.clock.install();
-  await page.getByLabel('Mobile Number').fill('9876543210');
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  await expect(page.getByText('OTP sent')).toBeVisible();
+  await new LoginPage(page).sendCode('9876543210');
   const code = await services.otp('+919876543210');
   const wrong = code === '111111' ? '222222' : '111111';
   const verifies = async () => (await services.log()).filter((e) => e.path === 'users/otpdata/' && e.body && (e.body as { is_verify?: number }).is_verify === 1).length;
   for (let i = 1; i <= 5; i += 1) {
-    await page.getByLabel('Digit 1').fill(wrong);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await new LoginPage(page).enterCode(wrong);
     await expect.poll(verifies).toBe(i);
     await expect(page.getByRole('alert')).toHaveText(i < 5 ? 'Invalid OTP' : 'Too many wrong attempts. Please request a new OTP');
   }
-  await page.getByLabel('Digit 1').fill(code);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await new LoginPage(page).enterCode(code);
   await expect.poll(verifies).toBe(6);
   await expect(page.getByRole('alert')).toHaveText('Too many wrong attempts. Please request a new OTP');
 
@@ -126,18 +114,14 @@ test.describe('answers the form cannot use', () => {
   });
 
   test('a verify answered with no accounts is an error, not an empty "Select User"', async ({ page, services }) => {
-    await page.getByLabel('Mobile Number').fill('9876543210');
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await expect(page.getByText('OTP sent')).toBeVisible();
+    await new LoginPage(page).sendCode('9876543210');
     await services.fault({ path: 'users/otpdata/', status: 200, body: { data: [], message: 'OTP verified' }, times: 1 });
-    await page.getByLabel('Digit 1').fill('123456');
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await new LoginPage(page).enterCode('123456');
     await expect(page.getByRole('alert')).toHaveText(general);
     await expect(page.getByRole('dialog', { name: 'Select User' })).toHaveCount(0);
     // the form is still usable: the real code signs in
     const code = await services.otp('+919876543210');
-    await page.getByLabel('Digit 1').fill(code);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await new LoginPage(page).enterCode(code);
     await new MainPage(page).expectShown();
   });
 });

@@ -24,6 +24,19 @@ export class LoginPage {
     await this.page.getByRole('button', { name: 'Login', exact: true }).click();
   }
 
+  /** One-time code: sends one to a mobile number of the form's country and waits for "OTP sent". */
+  async sendCode(mobile: string) {
+    await this.field('Mobile Number').fill(mobile);
+    await this.page.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(this.page.getByText('OTP sent')).toBeVisible();
+  }
+
+  /** One-time code: enters a code (all its digits from the first field) and signs in with it. */
+  async enterCode(code: string) {
+    await this.page.getByLabel('Digit 1').fill(code);
+    await this.page.getByRole('button', { name: 'LOGIN' }).click();
+  }
+
   alert() {
     return this.page.getByRole('alertdialog');
   }
