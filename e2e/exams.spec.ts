@@ -1,11 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
+import { browserNow } from './support/clock';
 import { ExamScheduleListPage, switchChild } from './pages/ExamPages';
 import { MainPage } from './pages/MainPage';
 import { DashboardPage } from './pages/DashboardPage';
 
 const day = (offset: number) => {
-  const d = new Date();
+  const d = browserNow();
   d.setDate(d.getDate() + offset);
   return `${d.getDate()} ${d.toLocaleString('en-GB', { month: 'short' })} ${d.getFullYear()}`;
 };

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
 import { ApplyLeavePage, LeaveListPage } from './pages/LeavePages';
+import { browserNow } from './support/clock';
 import { findChromium } from '../scripts/chromium.mjs';
 import { BASE_ARGS } from '../playwright.config';
 
@@ -107,7 +108,7 @@ test.describe('leave list', () => {
 
 test.describe('apply leave', () => {
   const pdf = { name: 'medical.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
-  const today = new Date().getDate();
+  const today = browserNow().getDate();
 
   async function openForm(page: import('@playwright/test').Page, services: Parameters<typeof seedSession>[1]) {
     await seedSession(page, services);

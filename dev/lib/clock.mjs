@@ -1,14 +1,116 @@
-// The services' clock of one lane: tests move "today" so that stamps and relative dates match
-// the browser's fixed clock. Without a setting it is the real clock.
+// The services' clock of one lane: every date the services make or compare comes from here. Tests
+// move "today" so that stamps and relative dates match the browser's fixed clock. Without a
+// setting it is the machine's clock.
 
 /** The lane's present moment as a Date. */
 export function laneNow(lane) {
-  return new Date(Date.now() + (lane.clockOffsetMs ?? 0));
+  return new Date(Date.now() + (lane?.clockOffsetMs ?? 0));
 }
 
-/** Sets the lane's present moment; an unreadable or missing time goes back to the real clock. */
+/** Sets the lane's present moment; an unreadable or missing time goes back to the machine's clock. */
 export function setLaneClock(lane, now) {
   const at = now === undefined || now === null ? NaN : Date.parse(String(now));
   lane.clockOffsetMs = Number.isNaN(at) ? 0 : at - Date.now();
   return laneNow(lane);
 }
+
+const pad = (n) => String(n).padStart(2, '0');
+/** A Date's local calendar day as "YYYY-MM-DD". */
+export const localDay = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The local calendar day `days` from the lane's today, as "YYYY-MM-DD". */
+export function dayFromToday(lane, days) {
+  const d = laneNow(lane);
+  d.setDate(d.getDate() + days);
+  return localDay(d);
+}
+
+/** The moment `minutes` before the lane's now. */
+export const minutesAgo = (lane, minutes) => new Date(laneNow(lane).getTime() - minutes * 60_000);
+
+/** The lane's now as an ISO stamp. */
+export const nowStamp = (lane) => laneNow(lane).toISOString();
+
+// ---- the seeded school's years ----
+// The fixtures are written for the academic year that starts on 1 June 2026 and the financial year
+// that starts on 1 April 2026. A lane whose today lies in a later (or earlier) year sees every fixed
+// date moved by whole years, so the current years are always the ones today falls in.
+export const SEED_YEAR = 2026;
+const ACADEMIC_TURN = { month: 6, day: 1 };
+const FINANCIAL_TURN = { month: 4, day: 1 };
+
+/** The calendar year in which the year that holds `day` ("YYYY-MM-DD") started. */
+function yearStartedIn(day, turn) {
+  const [y, m, d] = day.split('-').map(Number);
+  return m > turn.month || (m === turn.month && d >= turn.day) ? y : y - 1;
+}
+
+/**
+ * How many years the seed moves for a day: `academic` for everything of the school year, `financial`
+ * for the financial years. Between the end of one academic year (30 April) and the start of the next
+ * (1 June) the year that ended is still the current one.
+ */
+export function seedShift(day) {
+  return { academic: yearStartedIn(day, ACADEMIC_TURN) - SEED_YEAR, financial: yearStartedIn(day, FINANCIAL_TURN) - SEED_YEAR };
+}
+
+/** The seed's shift for the lane's today. */
+export const laneShift = (lane) => seedShift(localDay(laneNow(lane)));
+
+/** A day `days` after `day` ("YYYY-MM-DD"). */
+export function dayAfter(day, days) {
+  const d = new Date(`${day}T12:00:00`);
+  d.setDate(d.getDate() + days);
+  return localDay(d);
+}
+
+/**
+ * The day that records placed relative to today are placed around: today, kept at least 60 days
+ * after the academic year's start and a week before its end, so that they and a few days after
+ * them stay inside the year they are counted in (the seed reaches 58 days back).
+ */
+export function seedAnchor(lane) {
+  const today = localDay(laneNow(lane));
+  const year = SEED_YEAR + seedShift(today).academic;
+  const earliest = dayAfter(`${year}-${pad(ACADEMIC_TURN.month)}-${pad(ACADEMIC_TURN.day)}`, 60);
+  const latest = dayAfter(`${year + 1}-04-30`, -7);
+  return today < earliest ? earliest : today > latest ? latest : today;
+}
+
+const isLeap = (y) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
+/** One "YYYY-MM-DD" moved by whole years; 29 February becomes the 28th in a common year. */
+function movedDay(y, m, d, years) {
+  const year = y + years;
+  return `${year}-${pad(m)}-${pad(m === 2 && d === 29 && !isLeap(year) ? 28 : d)}`;
+}
+
+// a day ("2026-10-01", also at the head of a stamp), a year pair ("2026-2027", "2025 - 2026") or a
+// financial year's short pair ("2026-27")
+const DATED = /\b(20\d\d)-(\d\d)-(\d\d)|\b(20\d\d)( ?- ?)(20\d\d|\d\d)\b/g;
+
+/** A text with its days and year names moved by whole years. */
+export function shiftText(text, years) {
+  if (!years) return text;
+  return text.replace(DATED, (whole, y, m, d, first, dash, second) => {
+    if (y) return movedDay(Number(y), Number(m), Number(d), years);
+    const a = Number(first);
+    const long = second.length === 4;
+    const b = Number(second);
+    // only a pair of consecutive years names a year; anything else is left alone
+    if ((long ? b : 2000 + b) !== a + 1) return whole;
+    const next = a + years + 1;
+    return `${a + years}${dash}${long ? next : pad(next % 100)}`;
+  });
+}
+
+/** A deep copy of seed data with every text's days and year names moved by whole years. */
+export function shiftYears(value, years) {
+  if (typeof value === 'string') return shiftText(value, years);
+  if (Array.isArray(value)) return value.map((v) => shiftYears(v, years));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shiftYears(v, years)]));
+  return value;
+}
+
+/** A lane's copy of a school-year fixture, its dates in the lane's current year. */
+export const seedFor = (lane, data) => shiftYears(data, laneShift(lane).academic);

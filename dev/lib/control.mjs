@@ -1,8 +1,8 @@
 // Control API for tests (/__control/...): reset, request log, injected faults, test tokens.
-import { findUser, issueToken, laneOf, resetLane } from './state.mjs';
+import { findUser, followClock, issueToken, laneOf, resetLane } from './state.mjs';
 import { addSupportReply } from '../routes/helpcenter.mjs';
 import { deliver } from './push.mjs';
-import { setLaneClock } from './clock.mjs';
+import { laneShift, setLaneClock } from './clock.mjs';
 import { nodeState, patchNode, setNode } from '../routes/transport.mjs';
 import { postAsUser } from '../routes/chat.mjs';
 
@@ -78,8 +78,10 @@ export async function handleControl(laneId, method, action, body = {}, query) {
       return { status: 200, body: { delivered, tokens } };
     }
     case 'POST clock': {
-      // {now}: the lane's "today" for stamps and relative dates; a reset brings back the real clock
+      // {now}: the lane's "today" for stamps, relative dates and the seed's years; a reset brings back the real clock
+      const before = laneShift(lane);
       const now = setLaneClock(lane, body?.now);
+      followClock(lane, before);
       return { status: 200, body: { now: now.toISOString() } };
     }
     case 'POST rtdb': {

@@ -5,6 +5,7 @@ import { corsHeaders, parseBody, readRaw, refuseLargeBody, send } from './http.m
 import { SERVICE_PREFIX, serviceOf } from './hosts.mjs';
 import { createRouter } from './router.mjs';
 import { laneOf, schoolBySubDomain } from './state.mjs';
+import { laneNow } from './clock.mjs';
 import { handleControl, hideSecrets } from './control.mjs';
 import { registerAll } from '../routes/index.mjs';
 import { openStream } from './push.mjs';
@@ -142,7 +143,7 @@ export function createLocalServices({ baseDomain = 'localhost', quiet = true } =
     const queryObject = Object.fromEntries(query.entries());
 
     lane.log.push({
-      at: Date.now(),
+      at: laneNow(lane).getTime(),
       method,
       service: where.service,
       env: where.env,

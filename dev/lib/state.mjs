@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
+import { laneShift, shiftYears } from './clock.mjs';
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const fixture = (name) => JSON.parse(readFileSync(join(fixtures, `${name}.json`), 'utf8'));
@@ -20,9 +21,25 @@ const seed = {
   appVersion: { latest_version: '1.0.3', need_force_update: false },
 };
 
+/** The academic years follow the school year's shift, the financial years their own. */
+function academicsFor(shift) {
+  return Object.fromEntries(
+    Object.entries(seed.academics).map(([school, data]) => {
+      const { financial_years: financial, ...rest } = data;
+      return [school, { ...shiftYears(rest, shift.academic), financial_years: shiftYears(financial ?? [], shift.financial) }];
+    }),
+  );
+}
+
+/** The seeded school as of the lane's today (the real clock's before a lane clock is set). */
+function seedDb(lane) {
+  const shift = laneShift(lane);
+  return { ...structuredClone(seed), academics: academicsFor(shift), finance: shiftYears(seed.finance, shift.academic) };
+}
+
 function freshLane() {
   return {
-    db: structuredClone(seed),
+    db: seedDb(undefined),
     /** token -> { school, userId } */
     tokens: new Map(),
     faults: [],
@@ -45,6 +62,20 @@ export function laneOf(id) {
 export function resetLane(id) {
   lanes.set(id, freshLane());
   return lanes.get(id);
+}
+
+// what a lane keeps when its seed moves to another year: sessions, devices, codes, faults and the log
+const KEPT = ['tokens', 'faults', 'log', 'nextId', 'devices', 'otps', 'otpSends', 'permissionChanges', 'clockOffsetMs'];
+
+/**
+ * Seeds the lane again when its clock moved into another school or financial year, so the seeded
+ * school follows the clock; a move within the same years keeps every change.
+ */
+export function followClock(lane, before) {
+  const after = laneShift(lane);
+  if (after.academic === before.academic && after.financial === before.financial) return;
+  for (const key of Object.keys(lane)) if (!KEPT.includes(key)) delete lane[key];
+  lane.db = seedDb(lane);
 }
 
 export function newId(lane) {

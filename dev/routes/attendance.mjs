@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { pageOf } from '../lib/paging.mjs';
+import { seedFor } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'attendance.json'), 'utf8'));
 
@@ -48,7 +49,7 @@ function buildRows(student, holidays) {
 /** This lane's attendance records; a reset gives a fresh lane, so the seed again. */
 function store(lane) {
   if (!lane.attendance) {
-    const data = structuredClone(seed);
+    const data = seedFor(lane, seed);
     data.rows = {};
     for (const [id, student] of Object.entries(data.students)) {
       data.rows[id] = buildRows(student, holidayDays(data.calendar[student.school] ?? []));

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
+import { laneNow, minutesAgo as ago, nowStamp } from '../lib/clock.mjs';
 import { ownUpload } from './schoolCore.mjs';
 import { tooLong } from '../lib/limits.mjs';
 
@@ -20,15 +21,15 @@ const PAGE = 10;
 
 // ---- seed, built per lane with times relative to now ----
 
-const minutesAgo = (m) => new Date(Date.now() - m * 60_000).toISOString();
-function dayAt(daysAgo, hhmm) {
+const minutesAgo = (lane, m) => ago(lane, m).toISOString();
+function dayAt(lane, daysAgo, hhmm) {
   const [h, m] = hhmm.split(':').map(Number);
-  const d = new Date();
+  const d = laneNow(lane);
   d.setDate(d.getDate() - daysAgo);
   d.setHours(h, m, 0, 0);
   return d.toISOString();
 }
-const timeOf = (m) => (m.minutes_ago !== undefined ? minutesAgo(m.minutes_ago) : dayAt(m.days_ago ?? 0, m.at ?? '12:00'));
+const timeOf = (lane, m) => (m.minutes_ago !== undefined ? minutesAgo(lane, m.minutes_ago) : dayAt(lane, m.days_ago ?? 0, m.at ?? '12:00'));
 
 /** Attachments of the seeded messages, served below as public files. */
 const SEED_FILES = {
@@ -39,7 +40,7 @@ const SEED_FILES = {
 };
 
 /** The conversation of student1 with the class teacher: 25 messages over three days. */
-function meenaThread() {
+function meenaThread(lane) {
   const S = 101;
   const T = 120;
   const lines = [
@@ -73,27 +74,27 @@ function meenaThread() {
   const messages = lines.map(([from, daysAgo, at, data, file]) => ({
     from,
     data,
-    created: daysAgo === 0 ? minutesAgo((today -= 10)) : dayAt(daysAgo, at),
+    created: daysAgo === 0 ? minutesAgo(lane, (today -= 10)) : dayAt(lane, daysAgo, at),
     file,
   }));
   // the newest one is always a few minutes old, whatever the time of day
-  messages.push({ from: T, data: 'See you in class.', created: minutesAgo(4) });
+  messages.push({ from: T, data: 'See you in class.', created: minutesAgo(lane, 4) });
   return messages;
 }
 
-function freshChat(school) {
+function freshChat(lane, school) {
   const fixture = seed[school];
   if (!fixture) return { staff: [], students: [], conversations: [] };
   let messageId = 2000;
   const conversations = fixture.conversations.map((c) => {
-    const raw = c.thread === 'meena' ? meenaThread() : (c.messages ?? []).map((m) => ({ ...m, created: timeOf(m) }));
+    const raw = c.thread === 'meena' ? meenaThread(lane) : (c.messages ?? []).map((m) => ({ ...m, created: timeOf(lane, m) }));
     const messages = raw
       .sort((a, b) => a.created.localeCompare(b.created))
       .map((m) => ({ id: ++messageId, data: m.data ?? '', created: m.created, from: m.from, seedFile: m.file ?? null, document: null }));
     const { thread: _thread, messages: _messages, created_days_ago: daysAgo, pinned_by: pinnedBy, unread, ...rest } = c;
     return {
       ...rest,
-      created: minutesAgo((daysAgo ?? 30) * 24 * 60),
+      created: minutesAgo(lane, (daysAgo ?? 30) * 24 * 60),
       pinnedBy: pinnedBy ?? [],
       unread: Object.fromEntries(Object.entries(unread ?? {}).map(([k, v]) => [Number(k), v])),
       messages,
@@ -105,7 +106,7 @@ function freshChat(school) {
 /** This lane's chat state for the request's school, built on first use (a reset drops it). */
 export function chatState(lane, school) {
   lane.chat ??= {};
-  lane.chat[school] ??= freshChat(school);
+  lane.chat[school] ??= freshChat(lane, school);
   return lane.chat[school];
 }
 
@@ -227,7 +228,7 @@ const positiveInt = (value, fallback) => {
 
 /** Adds a message from `userId`; the other participants get one more unread message. */
 export function addMessage(lane, school, c, userId, data, document = null) {
-  const message = { id: newId(lane), data: data ?? '', created: new Date().toISOString(), from: userId, seedFile: null, document };
+  const message = { id: newId(lane), data: data ?? '', created: nowStamp(lane), from: userId, seedFile: null, document };
   c.messages.push(message);
   for (const m of c.members) if (m.user_id !== userId) c.unread[m.user_id] = (c.unread[m.user_id] ?? 0) + 1;
   return message;
@@ -331,7 +332,7 @@ export function registerChat(router) {
             { user_id: me, is_admin: false },
             { user_id: other, is_admin: false },
           ],
-          created: new Date().toISOString(),
+          created: nowStamp(ctx.lane),
           pinnedBy: [],
           unread: {},
           messages: [],
@@ -451,7 +452,7 @@ export function registerChat(router) {
       standard_section_ids: idList(body.standard_section_ids),
       document,
       creator: ctx.user.id,
-      created: new Date().toISOString(),
+      created: nowStamp(ctx.lane),
       pinnedBy: [],
       unread: {},
       messages: [],

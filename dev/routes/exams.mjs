@@ -5,13 +5,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
-import { dayFromToday } from './home.mjs';
+import { dayFromToday, seedFor } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'exams.json'), 'utf8'));
 
 /** This lane's exam data, seeded on first use (a lane reset starts a fresh lane). */
 function examsOf(ctx) {
-  ctx.lane.exams ??= structuredClone(seed);
+  ctx.lane.exams ??= seedFor(ctx.lane, seed);
   return ctx.lane.exams[ctx.school.database_name] ?? { exams: [], schedules: {}, terms: [] };
 }
 
@@ -24,19 +24,19 @@ function visibleStudents(ctx) {
   return new Set(users.filter((u) => ids.has(u.id) && u.student).map((u) => u.student.id));
 }
 
-const dated = (day) => (typeof day === 'number' ? dayFromToday(day) : null);
+const dated = (lane, day) => (typeof day === 'number' ? dayFromToday(lane, day) : null);
 
-function summary(exam) {
+const summary = (lane) => (exam) => {
   const { student: _student, start_day: startDay, end_day: endDay, ...fields } = exam;
-  return { ...fields, start_date: fields.start_date ?? dated(startDay), end_date: fields.end_date ?? dated(endDay) };
-}
+  return { ...fields, start_date: fields.start_date ?? dated(lane, startDay), end_date: fields.end_date ?? dated(lane, endDay) };
+};
 
-function paper(entry) {
+const paper = (lane) => (entry) => {
   const { day, sub_schedule_list: subs, ...fields } = entry;
-  const out = { ...fields, fordate: dated(day) };
-  if (subs) out.sub_schedule_list = subs.map(({ day: d, ...s }) => ({ ...s, fordate: dated(d) }));
+  const out = { ...fields, fordate: dated(lane, day) };
+  if (subs) out.sub_schedule_list = subs.map(({ day: d, ...s }) => ({ ...s, fordate: dated(lane, d) }));
   return out;
-}
+};
 
 export function registerExams(router) {
   // the answer's body is the list itself
@@ -45,7 +45,7 @@ export function registerExams(router) {
     const own = ctx.user.student?.id;
     const year = Number(ctx.query.academic_year);
     const rows = (examsOf(ctx).mark_lists ?? []).filter((e) => e.student === own && e.academic_year === year);
-    return { status: 200, body: rows.map(summary) };
+    return { status: 200, body: rows.map(summary(ctx.lane)) };
   });
 
   router.add('school', 'GET', 'exams/studentmark/', (ctx) => {
@@ -60,7 +60,7 @@ export function registerExams(router) {
     const own = ctx.user.student?.id;
     const year = Number(ctx.query.academic_year);
     const exams = examsOf(ctx).exams.filter((e) => e.student === own && e.academic_year === year);
-    return ok(exams.map(summary));
+    return ok(exams.map(summary(ctx.lane)));
   });
 
   router.add('school', 'GET', 'exams/studentschedule/examschedule/', (ctx) => {
@@ -70,7 +70,7 @@ export function registerExams(router) {
     if (!visibleStudents(ctx).has(exam.student)) return refused();
     const term = data.terms.find((t) => t.id === exam.exam__term) ?? { id: exam.exam__term, name: exam.term_name };
     return ok({
-      schedule_list: (data.schedules[String(exam.exam)] ?? []).map(paper),
+      schedule_list: (data.schedules[String(exam.exam)] ?? []).map(paper(ctx.lane)),
       exam: { id: exam.exam, exam_type__name: exam.exam_type__name },
       term_data: term,
     });
@@ -89,7 +89,7 @@ export function registerExams(router) {
       `Exam: ${exam.exam_type__name} (${exam.term_name})`,
       '',
       ...(data.schedules[String(exam.exam)] ?? []).map((p) => {
-        const when = typeof p.day === 'number' ? dayFromToday(p.day) : 'Date to be announced';
+        const when = typeof p.day === 'number' ? dayFromToday(ctx.lane, p.day) : 'Date to be announced';
         return `${when}  ${p.start_time ?? ''}-${p.end_time ?? ''}  ${p.subject_name}`;
       }),
     ];

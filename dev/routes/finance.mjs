@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
+import { nowStamp } from '../lib/clock.mjs';
 
 const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
 
@@ -393,7 +394,7 @@ export function recordPayment(lane, school, order, paidWith) {
   }
   const id = newId(lane);
   const collections = finance.collections ?? (finance.collections = []);
-  const created = new Date().toISOString();
+  const created = nowStamp(lane);
   collections.push({
     id,
     student: order.student,
@@ -420,7 +421,7 @@ export function settleOrder(lane, school, orderId, outcome) {
   else if (outcome === 'failed') Object.assign(order, { order_status: 'FAILED', payment_status: 'USER_DROPPED' });
   else if (outcome === 'expired') Object.assign(order, { order_status: 'EXPIRED', payment_status: 'NOT_ATTEMPTED' });
   else if (outcome === 'paid_unrecorded') Object.assign(order, { order_status: 'PAID', payment_status: 'SUCCESS', status: false });
-  else if (outcome === 'refunded') Object.assign(order, { order_status: 'PAID', payment_status: 'SUCCESS', status: false, refund_data: { status: true, created: new Date().toISOString() } });
+  else if (outcome === 'refunded') Object.assign(order, { order_status: 'PAID', payment_status: 'SUCCESS', status: false, refund_data: { status: true, created: nowStamp(lane) } });
   else return false;
   return true;
 }
@@ -459,7 +460,7 @@ function registerOrders(router) {
     const id = newId(ctx.lane);
     const order = {
       id,
-      order_id: `TGS${new Date().toISOString().slice(2, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+      order_id: `TGS${nowStamp(ctx.lane).slice(2, 10).replace(/-/g, '')}${String(id).padStart(5, '0')}`,
       student: Number(body.payload.student),
       academic_year: Number(body.payload.academic_year),
       amount: rupees(amount),
@@ -468,7 +469,7 @@ function registerOrders(router) {
       order_status: 'ACTIVE',
       payment_status: 'NOT_ATTEMPTED',
       status: false,
-      created: new Date().toISOString(),
+      created: nowStamp(ctx.lane),
       gateway: gateway.code,
       payload: body.payload,
       standard_fee: feeNames(checked.year, body.payload.standard_fee),

@@ -4,7 +4,10 @@ import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalServices } from '../lib/server.mjs';
 import { handleControl } from '../lib/control.mjs';
-import { dayFromToday } from './home.mjs';
+import { dayAfter, seedAnchor } from '../lib/clock.mjs';
+
+// leave days near today that lie inside the seeded academic year on any date
+const dayFromToday = (days) => dayAfter(seedAnchor(), days);
 import { TEXT_LIMITS } from '../lib/limits.mjs';
 import { TEXT_LIMITS as APP_TEXT_LIMITS } from '../../src/core/textLimits.ts';
 

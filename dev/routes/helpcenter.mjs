@@ -8,6 +8,7 @@ import { newId } from '../lib/state.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { storeUpload, uploadAddress } from './schoolCore.mjs';
 import { tooLong } from '../lib/limits.mjs';
+import { laneNow, minutesAgo } from '../lib/clock.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'helpcenter.json'), 'utf8'));
@@ -30,7 +31,7 @@ function threadsOf(ctx, schoolName = ctx.school.database_name) {
       threads[userId] = list.map((m) => {
         const author = m.author === 'own' ? Number(userId) : data.desk_user_id;
         const upload = m.attachment ? storeUpload(ctx, seedFiles[m.attachment](), null) : null;
-        return { ...message(lane, author, m.data, upload, new Date(Date.now() - m.minutes_ago * 60_000)), id: m.id };
+        return { ...message(lane, author, m.data, upload, minutesAgo(lane, m.minutes_ago)), id: m.id };
       });
     }
     lane.helpcenter[schoolName] = { threads, deskUserId: data.desk_user_id ?? 900 };
@@ -38,7 +39,7 @@ function threadsOf(ctx, schoolName = ctx.school.database_name) {
   return lane.helpcenter[schoolName];
 }
 
-function message(lane, userId, text, upload, at = new Date()) {
+function message(lane, userId, text, upload, at = laneNow(lane)) {
   const file = upload ? { id: upload.id, file_name: upload.file_name, content_type: upload.content_type } : null;
   return { id: newId(lane), data: text, created: at.toISOString(), user_id: userId, document: file ? file.id : null, file };
 }

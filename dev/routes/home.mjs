@@ -1,13 +1,6 @@
 // School service: the home page's banners and the school's app menu.
 import { ok } from '../lib/http.mjs';
-
-const pad = (n) => String(n).padStart(2, '0');
-/** The local calendar day `days` from today, as "YYYY-MM-DD". */
-export function dayFromToday(days) {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+import { laneShift, SEED_YEAR } from '../lib/clock.mjs';
 
 /** Pictures are served by the local services themselves, on the host the app asked. */
 const picture = (ctx, name) => `http://${ctx.req.headers.host ?? 'localhost'}/media/${name}`;
@@ -45,7 +38,7 @@ export function registerHome(router) {
     ok([
       {
         id: 1,
-        heading: 'admissions open for 2027',
+        heading: `admissions open for ${SEED_YEAR + 1 + laneShift(ctx.lane).academic}`,
         sub_heading: 'apply before the end of the month',
         link: 'holiday_list',
         is_active: true,

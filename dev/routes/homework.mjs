@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
-import { laneNow } from '../lib/clock.mjs';
+import { laneNow, seedFor } from '../lib/clock.mjs';
 import { ownUpload } from './schoolCore.mjs';
 import { tooLong } from '../lib/limits.mjs';
 
@@ -22,7 +22,7 @@ const STATUS_IDS = { COMPLETED: 'Completed', NOT_COMPLETED: 'Not Completed', SUB
 function store(ctx) {
   const school = ctx.school.database_name;
   ctx.lane.homework ??= {};
-  ctx.lane.homework[school] ??= structuredClone(seed[school] ?? { subjects: [], homework: [], entries: [], pdfs: {} });
+  ctx.lane.homework[school] ??= seedFor(ctx.lane, seed[school] ?? { subjects: [], homework: [], entries: [], pdfs: {} });
   return ctx.lane.homework[school];
 }
 

@@ -2,6 +2,10 @@
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalServices } from '../lib/server.mjs';
+import { laneShift, shiftText } from '../lib/clock.mjs';
+
+/** A day of the seed as the services show it today. */
+const seeded = (day) => shiftText(day, laneShift().academic);
 
 let services;
 let base;
@@ -38,7 +42,7 @@ function call(method, path, body, who = token) {
 
 describe('homework list', () => {
   it('pages the 23 homework of the default range as 10, 10 and 3', async () => {
-    const page = (n) => call('GET', `diary/diary/?limit=10&pageno=${n}&from_date=2026-06-01&to_date=2026-12-18&ordering=-due_date`);
+    const page = (n) => call('GET', `diary/diary/?limit=10&pageno=${n}&from_date=${seeded('2026-06-01')}&to_date=${seeded('2026-12-18')}&ordering=-due_date`);
     const answers = await Promise.all([1, 2, 3].map(page));
     expect(answers.map((a) => a.body.data.data_list.length)).toEqual([10, 10, 3]);
     expect(answers.map((a) => a.body.data.next)).toEqual([2, 3, null]);

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail } from '../lib/http.mjs';
+import { seedFor } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'hostel.json'), 'utf8'));
 const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
@@ -15,7 +16,7 @@ function readableStudentIds(ctx) {
 }
 
 function hostelOf(ctx, studentId) {
-  ctx.lane.hostel ??= structuredClone(seed);
+  ctx.lane.hostel ??= seedFor(ctx.lane, seed);
   return ctx.lane.hostel[ctx.school.database_name]?.[String(studentId)];
 }
 

@@ -1,12 +1,12 @@
 // Local leave services: students' and staff leave lists (filtered, ordered, paged), balances, the
 // leave types of the apply form and the list filter, new applications and decisions. Dates are
-// relative to today, so the lists always hold recent leaves.
+// relative to today (kept inside the academic year), so the lists always hold recent leaves.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
-import { dayFromToday } from './home.mjs';
+import { dayAfter, dayFromToday, seedAnchor } from '../lib/clock.mjs';
 import { userRecord } from './session.mjs';
 import { ownUpload } from './schoolCore.mjs';
 import { tooLong } from '../lib/limits.mjs';
@@ -29,15 +29,16 @@ export function halfDays(from, to, fromSession, toSession) {
 }
 
 function leaveData(ctx) {
+  const anchor = seedAnchor(ctx.lane);
   ctx.lane.leave ??= Object.fromEntries(
     Object.entries(seed).map(([school, data]) => [
       school,
       {
         ...structuredClone(data),
         leaves: data.leaves.map((l) => {
-          const fromdate = dayFromToday(l.from);
-          const todate = dayFromToday(l.to);
-          return { ...l, fromdate, todate, created: dayFromToday(l.created), halfdays: halfDays(fromdate, todate, l.from_session, l.to_session) };
+          const fromdate = dayAfter(anchor, l.from);
+          const todate = dayAfter(anchor, l.to);
+          return { ...l, fromdate, todate, created: dayAfter(anchor, l.created), halfdays: halfDays(fromdate, todate, l.from_session, l.to_session) };
         }),
       },
     ]),
@@ -202,7 +203,7 @@ export function registerLeave(router) {
       to_session: body.to_session,
       status: 'NotApproved',
       reason: String(body.reason_to_apply),
-      created: dayFromToday(0),
+      created: dayFromToday(ctx.lane, 0),
       halfdays: halfDays(body.applied_from_date, body.applied_to_date, body.from_session, body.to_session),
       attachments: upload ? [upload] : [],
     };

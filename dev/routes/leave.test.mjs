@@ -2,7 +2,10 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalServices } from '../lib/server.mjs';
-import { dayFromToday } from './home.mjs';
+import { dayAfter, seedAnchor } from '../lib/clock.mjs';
+
+// leave days near today that lie inside the seeded academic year on any date
+const dayFromToday = (days) => dayAfter(seedAnchor(), days);
 
 let services;
 beforeAll(async () => {

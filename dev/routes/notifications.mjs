@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
-import { dayFromToday } from './home.mjs';
+import { dayFromToday } from '../lib/clock.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'notifications.json'), 'utf8'));
@@ -58,7 +58,7 @@ function store(ctx) {
     for (const [school, data] of Object.entries(seed)) {
       const rows = [];
       for (const [userId, list] of Object.entries(data.notifications)) {
-        for (const r of list) rows.push({ ...r, user: Number(userId), created: `${dayFromToday(-r.days_ago)}T09:${String(10 + (r.id % 40)).padStart(2, '0')}:00` });
+        for (const r of list) rows.push({ ...r, user: Number(userId), created: `${dayFromToday(lane, -r.days_ago)}T09:${String(10 + (r.id % 40)).padStart(2, '0')}:00` });
       }
       lane.notifications[school] = { rows, types: data.types, categories: data.categories, sent: [] };
     }

@@ -5,25 +5,30 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
+import { laneNow, seedFor } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'quiz.json'), 'utf8'));
 
 /** This lane's quiz data, seeded on first use (a lane reset starts a fresh lane). */
 export function quizzesOf(ctx) {
-  ctx.lane.quiz ??= structuredClone(seed);
+  ctx.lane.quiz ??= seedFor(ctx.lane, seed);
   return ctx.lane.quiz[ctx.school.database_name] ?? { quizzes: [] };
 }
 
 const pad = (n) => String(n).padStart(2, '0');
 /** A local date-time `hours` from now, as the service writes it. */
-function hoursFromNow(hours) {
-  const d = new Date(Date.now() + hours * 3600 * 1000);
+function hoursFromNow(lane, hours) {
+  const d = new Date(laneNow(lane).getTime() + hours * 3600 * 1000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 }
 
-function listRow(quiz) {
-  return { id: quiz.id, form_code: quiz.form_code, title: quiz.title, start_date: hoursFromNow(quiz.start_hours), end_time: hoursFromNow(quiz.end_hours) };
-}
+const listRow = (lane) => (quiz) => ({
+  id: quiz.id,
+  form_code: quiz.form_code,
+  title: quiz.title,
+  start_date: hoursFromNow(lane, quiz.start_hours),
+  end_time: hoursFromNow(lane, quiz.end_hours),
+});
 
 export function registerQuiz(router) {
   router.add('school', 'GET', 'quiz/forms/', (ctx) => {
@@ -39,7 +44,7 @@ export function registerQuiz(router) {
     const page = Math.max(1, Number(ctx.query.pageno) || 1);
     const slice = mine.slice((page - 1) * limit, page * limit);
     return ok({
-      data_list: slice.map(listRow),
+      data_list: slice.map(listRow(ctx.lane)),
       count: mine.length,
       next: page * limit < mine.length ? page + 1 : null,
       previous: page > 1 ? page - 1 : null,

@@ -18,7 +18,7 @@ export function loginAnswer(lane, school, user, req) {
         user: userRecord(lane, school.database_name, user),
         settings: lane.db.settings?.[school.database_name] ?? { google_map: { is_active: false, value: '0' } },
         formdefintion: lane.db.academics[school.database_name]?.form_definitions ?? [],
-        expiry: new Date(Date.now() + 30 * 24 * 3600 * 1000).toISOString(),
+        expiry: new Date(laneNow(lane).getTime() + 30 * 24 * 3600 * 1000).toISOString(),
         menu: menuList(req),
       },
     },

@@ -5,12 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { pageOf } from '../lib/paging.mjs';
 import { newId } from '../lib/state.mjs';
+import { seedFor } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'timetable.json'), 'utf8'));
 const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
 
 function store(ctx) {
-  ctx.lane.timetable ??= structuredClone(seed);
+  ctx.lane.timetable ??= seedFor(ctx.lane, seed);
   return ctx.lane.timetable[ctx.school.database_name] ?? { parents: {}, timetables: {}, request_changes: [] };
 }
 

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok, send } from '../lib/http.mjs';
 import { laneOf } from '../lib/state.mjs';
 import { userRecord } from './session.mjs';
+import { seedFor } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'transport.json'), 'utf8'));
 const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
@@ -182,7 +183,7 @@ export function transportPage(req, res, url, laneId, headers) {
 // ---- the school's transport records
 
 function schoolData(ctx) {
-  ctx.lane.transport ??= structuredClone(seed);
+  ctx.lane.transport ??= seedFor(ctx.lane, seed);
   return ctx.lane.transport[ctx.school.database_name] ?? { areas: {}, vehicles: {}, drivers: {}, routes: [], nodes: {} };
 }
 

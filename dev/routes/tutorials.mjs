@@ -8,6 +8,7 @@ import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
 import { ownUpload } from './schoolCore.mjs';
 import { tooLong } from '../lib/limits.mjs';
+import { nowStamp, seedFor } from '../lib/clock.mjs';
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const seed = JSON.parse(readFileSync(join(fixtures, 'tutorials.json'), 'utf8'));
@@ -24,8 +25,8 @@ const CONTENT_TYPES = {
 const INERT = new Set(['application/pdf', 'image/png', 'video/mp4']);
 
 /** The seed with generated folders filled in: one big folder of practice sheets. */
-function seededItems(school) {
-  const items = structuredClone(seed[school]?.items ?? []);
+function seededItems(lane, school) {
+  const items = seedFor(lane, seed[school]?.items ?? []);
   for (const folder of items.filter((item) => item.generate)) {
     const { count, name, kind } = folder.generate;
     for (let i = 1; i <= count; i += 1) {
@@ -45,16 +46,11 @@ function seededItems(school) {
   return items;
 }
 
-// Each lane gets its own tree, made afresh when the lane is reset (a new lane object).
-const trees = new WeakMap();
+// Each lane gets its own tree, made afresh when the lane is reset or its seed moves to another year.
 function treeOf(ctx) {
   const school = ctx.school.database_name;
-  let byschool = trees.get(ctx.lane);
-  if (!byschool) {
-    byschool = {};
-    trees.set(ctx.lane, byschool);
-  }
-  byschool[school] ??= { items: seededItems(school), records: structuredClone(seed[school]?.records ?? []) };
+  const byschool = (ctx.lane.tutorials ??= {});
+  byschool[school] ??= { items: seededItems(ctx.lane, school), records: seedFor(ctx.lane, seed[school]?.records ?? []) };
   return byschool[school];
 }
 
@@ -225,7 +221,7 @@ function addItem(ctx, tree, parent, fields, kind) {
     ...kind,
     name: String(fields.name).trim(),
     description: String(fields.description ?? ''),
-    modified: new Date().toISOString(),
+    modified: nowStamp(ctx.lane),
   };
   tree.items.push(item);
   return item;
@@ -313,7 +309,7 @@ export function registerTutorials(router) {
     if (rank(levelOf(tree, item, ctx.user)) < 3) return forbidden();
     item.name = String(ctx.body.name).trim();
     item.description = String(ctx.body.description ?? '');
-    item.modified = new Date().toISOString();
+    item.modified = nowStamp(ctx.lane);
     return ok(listed(ctx, tree, item), 'Updated successfully');
   });
 
@@ -339,7 +335,7 @@ export function registerTutorials(router) {
     if (isBelow(tree, target, item)) return fail(400, { parent_id: ['A folder cannot move into itself or below it.'] });
     if (rank(levelOf(tree, item, ctx.user)) < 3 || rank(levelOf(tree, target, ctx.user)) < 3) return forbidden();
     item.parent = target.tree_id;
-    item.modified = new Date().toISOString();
+    item.modified = nowStamp(ctx.lane);
     return ok(listed(ctx, tree, item), 'Moved successfully');
   });
 

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
+import { browserNow } from '../support/clock';
 import { DashboardPage } from './DashboardPage';
 
 /** The leave list with its filter bar. */
@@ -56,7 +57,7 @@ export class LeaveListPage {
     await this.day(1).click();
     await this.month('Next month').click();
     await this.month('Next month').click();
-    await this.day(new Date().getDate()).click();
+    await this.day(browserNow().getDate()).click();
     await this.ok().click();
   }
 }

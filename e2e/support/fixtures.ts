@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { SERVICES_PORT } from '../../playwright.config';
 import { serveBuild } from './staticServer.mjs';
 import type { FaultSpec } from '../../dev/lib/control.mjs';
+import { moveClock, SEEDED_DAY_OFFSET_MS } from './clock';
 
 export type { FaultSpec };
 
@@ -22,8 +23,10 @@ export class LocalServices {
     return answer.json();
   }
 
-  reset() {
-    return this.call('POST', 'reset');
+  /** A fresh lane on the browser's day (see `SEEDED_DAY_OFFSET_MS`). */
+  async reset() {
+    await this.call('POST', 'reset');
+    if (SEEDED_DAY_OFFSET_MS) await this.clock(new Date(Date.now() + SEEDED_DAY_OFFSET_MS).toISOString());
   }
   fault(spec: FaultSpec) {
     return this.call('POST', 'fault', spec);
@@ -96,6 +99,10 @@ export const test = base.extend<{ services: LocalServices }, { appOrigin: string
     { scope: 'worker' },
   ],
   baseURL: async ({ appOrigin }, use) => use(appOrigin),
+  context: async ({ context }, use) => {
+    if (SEEDED_DAY_OFFSET_MS) await context.addInitScript(moveClock, SEEDED_DAY_OFFSET_MS);
+    await use(context);
+  },
   services: async ({ appOrigin }, use) => {
     const services = new LocalServices(appOrigin);
     await services.reset();
