@@ -19,6 +19,13 @@ function finish(ok) {
   process.exit(ok ? 0 : 1);
 }
 
+/** 400 days from now, at this time of day, as faketime takes it: a different day of the year each day. */
+function aheadOfToday() {
+  const at = new Date(Date.now() + 400 * 86_400_000);
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
 function countVitest(file) {
   if (!existsSync(file)) return false;
   const report = JSON.parse(readFileSync(file, 'utf8'));
@@ -48,6 +55,7 @@ if (!chromium) {
 
 mkdirSync('test-results', { recursive: true });
 rmSync('test-results/unit.json', { force: true });
+rmSync('test-results/unit-ahead.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
 rmSync('test-results/dev-server.json', { force: true });
 
@@ -72,6 +80,26 @@ const unitOk = step('unit and component tests', bin('vitest'), [
 ]);
 if (!countVitest('test-results/unit.json') && !unitOk) totals.failed += 1;
 ok = unitOk && ok;
+
+// the same tests, the local services' among them, with the machine's clock moved more than a year
+// ahead (libfaketime), so that neither the seeded school nor a test can rest on today's date
+const ahead = aheadOfToday();
+let aheadOk = false;
+if (spawnSync('faketime', ['-h'], { stdio: 'ignore' }).error) {
+  console.log('\n=== unit and component tests, a year ahead ===');
+  console.error("No faketime found: install Debian's package (apt-get install faketime).");
+} else {
+  aheadOk = step(`unit and component tests on ${ahead}`, 'faketime', [
+    ahead,
+    bin('vitest'),
+    'run',
+    '--reporter=dot',
+    '--reporter=json',
+    '--outputFile.json=test-results/unit-ahead.json',
+  ]);
+}
+if (!countVitest('test-results/unit-ahead.json') && !aheadOk) totals.failed += 1;
+ok = aheadOk && ok;
 
 if (!step('production build check', process.execPath, ['scripts/check-build.mjs'])) {
   totals.failed += 1;

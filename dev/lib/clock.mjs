@@ -96,9 +96,8 @@ export function shiftText(text, years) {
     if (y) return movedDay(Number(y), Number(m), Number(d), years);
     const a = Number(first);
     const long = second.length === 4;
-    const b = Number(second);
     // only a pair of consecutive years names a year; anything else is left alone
-    if ((long ? b : 2000 + b) !== a + 1) return whole;
+    if (Number(second) !== (long ? a + 1 : (a + 1) % 100)) return whole;
     const next = a + years + 1;
     return `${a + years}${dash}${long ? next : pad(next % 100)}`;
   });

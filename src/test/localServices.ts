@@ -42,6 +42,8 @@ export const localServices = {
     return port;
   },
   reset: () => control('POST', 'reset'),
+  /** Moves the services' today (and the seeded school's years with it). */
+  clock: (now: Date) => control('POST', 'clock', { now: now.toISOString() }),
   fault: (spec: FaultSpec) => control('POST', 'fault', spec),
   log: async (path?: string) => (await control('GET', 'log', undefined, path ? `path=${encodeURIComponent(path)}` : '')) as LogEntry[],
   lastRequest: async (path?: string) => {

@@ -16,6 +16,8 @@ const diya = {
 
 beforeEach(async () => {
   await localServices.reset();
+  // the list's figures are those of the seeded school's year: weekdays move with the year
+  await localServices.clock(new Date(2026, 11, 27, 10, 0, 0));
   void saveString('subDomain', 'tgs');
   void saveString('token', await localServices.token('tgs', 'parent1'));
 });

@@ -1,0 +1,83 @@
+// @vitest-environment node
+// The seeded school on any date: its current years hold today, and what the tests count stays the same.
+import http from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalServices } from '../lib/server.mjs';
+import { dayAfter, seedAnchor, setLaneClock } from '../lib/clock.mjs';
+
+let services;
+beforeAll(async () => {
+  services = await startLocalServices({ port: 0 });
+});
+afterAll(() => services.close());
+
+const LANE = 'seed-years';
+function call(path, { method = 'GET', token, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const headers = { host: 'tgs.localhost', 'x-lane': LANE, ...(token ? { authorization: `Token ${token}` } : {}), ...(body ? { 'content-type': 'application/json' } : {}) };
+    const req = http.request(`http://127.0.0.1:${services.port}/api/${path}`, { method, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, body: JSON.parse(Buffer.concat(chunks).toString() || 'null') }));
+    });
+    req.on('error', reject);
+    req.end(body ? JSON.stringify(body) : undefined);
+  });
+}
+const control = async (action, body) =>
+  (await fetch(`http://127.0.0.1:${services.port}/__control/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-lane': LANE }, body: JSON.stringify(body ?? {}) })).json();
+const tokenFor = async (username) => (await control('token', { school: 'tgs', username })).token;
+const current = (rows) => rows.find((y) => y.current_year);
+const leave = (day) => ({ applied_from_date: day, applied_to_date: day, leave_type: 1, from_session: 'Session1', to_session: 'Session2', reason_to_apply: 'Fever', attach_file: null });
+
+describe('the seeded school on any date', () => {
+  it.each([
+    // today, the academic year, the financial year
+    ['2026-12-27T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2026-27', '2026-04-01', '2027-03-31']],
+    ['2027-01-04T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2026-27', '2026-04-01', '2027-03-31']],
+    ['2027-04-01T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2027-28', '2027-04-01', '2028-03-31']],
+    // between two academic years the one that ended is still the current one
+    ['2027-05-20T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2027-28', '2027-04-01', '2028-03-31']],
+    ['2027-06-10T09:00:00', ['2027-2028', '2027-06-01', '2028-04-30'], ['FY 2027-28', '2027-04-01', '2028-03-31']],
+    ['2029-01-15T09:00:00', ['2028-2029', '2028-06-01', '2029-04-30'], ['FY 2028-29', '2028-04-01', '2029-03-31']],
+  ])('on %s the current years, the balances, a new leave and the homework of the year', async (now, academic, financial) => {
+    await control('reset');
+    await control('clock', { now });
+    const student = await tokenFor('student1');
+    const session = (await call('app/appusers/', { token: student })).body;
+    const years = (await call('institutes/getacademicyear/', { token: student })).body.data;
+    const { name, start_date: start, end_date: end } = current(years);
+    expect([name, start, end]).toEqual(academic);
+    expect(years.map((y) => y.name)).toEqual([`${start.slice(0, 4) - 2}-${start.slice(0, 4) - 1}`, `${start.slice(0, 4) - 1}-${start.slice(0, 4)}`, name]);
+    const fy = current((await call('institutes/getfinancialyear/', { token: student })).body.data);
+    expect([fy.name, fy.start_date, fy.end_date]).toEqual(financial);
+    expect(JSON.stringify(session)).toContain(`"name":"${academic[0]}"`);
+
+    // the seeded leaves stay inside the year they are counted in
+    const summary = (await call('hr/leavesummary/', { token: student })).body.data.leave_balance;
+    expect(summary.find((b) => b.leave_name === 'Sick Leave')).toMatchObject({ leave_balance: 3.5, approved_leaves: 2.5 });
+    const lane = {};
+    setLaneClock(lane, now);
+    expect((await call('hr/applyleave/', { method: 'POST', token: student, body: leave(dayAfter(seedAnchor(lane), 1)) })).status).toBe(200);
+
+    // the homework of the year's first half, as on the seeded day
+    const range = `from_date=${start}&to_date=${start.slice(0, 4)}-12-18`;
+    expect((await call(`diary/diary/?limit=10&pageno=1&${range}&ordering=-due_date`, { token: student })).body.data.count).toBe(23);
+  });
+
+  it('a clock moved inside the same years keeps the lane, one moved into another year seeds it again', async () => {
+    await control('reset');
+    await control('clock', { now: '2026-12-20T09:00:00' });
+    const student = await tokenFor('student1');
+    const applied = await call('hr/applyleave/', { method: 'POST', token: student, body: leave('2026-12-21') });
+    await control('clock', { now: '2026-12-22T09:00:00' });
+    const ids = async (query) => (await call(`hr/leaveapprovalview/?${query}&type=student`, { token: student })).body.data.data_list.map((r) => r.id);
+    expect(await ids('from_date=2026-12-21&to_date=2026-12-21')).toContain(applied.body.data.id);
+
+    await control('clock', { now: '2028-01-10T09:00:00' });
+    // the session goes on, the leave went with the year it was in
+    expect((await call('app/appusers/', { token: student })).status).toBe(200);
+    expect(await ids('from_date=2027-12-21&to_date=2027-12-21')).not.toContain(applied.body.data.id);
+    expect(current((await call('institutes/getacademicyear/', { token: student })).body.data).name).toBe('2027-2028');
+  });
+});
