@@ -1,7 +1,7 @@
 // @vitest-environment node
-import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalServices } from '../lib/server.mjs';
+import { schoolClient } from '../lib/testClient.mjs';
 import { dayAfter, seedAnchor } from '../lib/clock.mjs';
 
 // leave days near today that lie inside the seeded academic year on any date
@@ -13,21 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => services.close());
 
-function call(path, { method = 'GET', token, body } = {}) {
-  return new Promise((resolve, reject) => {
-    const headers = { host: 'tgs.localhost', 'x-lane': 'leave', ...(token ? { authorization: `Token ${token}` } : {}), ...(body ? { 'content-type': 'application/json' } : {}) };
-    const req = http.request(`http://127.0.0.1:${services.port}/api/${path}`, { method, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, body: JSON.parse(Buffer.concat(chunks).toString() || 'null') }));
-    });
-    req.on('error', reject);
-    req.end(body ? JSON.stringify(body) : undefined);
-  });
-}
-const control = async (action, body) =>
-  (await fetch(`http://127.0.0.1:${services.port}/__control/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-lane': 'leave' }, body: JSON.stringify(body ?? {}) })).json();
-const tokenFor = async (username) => (await control('token', { school: 'tgs', username })).token;
+const { call, control, tokenFor } = schoolClient(() => services.port, 'leave');
 
 describe('leave services', () => {
   it('refuse decisions the buttons would not offer, and a second decision', async () => {

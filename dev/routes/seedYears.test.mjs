@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The seeded school on any date: its current years hold today, and what the tests count stays the same.
-import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalServices } from '../lib/server.mjs';
+import { schoolClient } from '../lib/testClient.mjs';
 import { dayAfter, seedAnchor, setLaneClock } from '../lib/clock.mjs';
 
 let services;
@@ -12,21 +12,7 @@ beforeAll(async () => {
 afterAll(() => services.close());
 
 const LANE = 'seed-years';
-function call(path, { method = 'GET', token, body } = {}) {
-  return new Promise((resolve, reject) => {
-    const headers = { host: 'tgs.localhost', 'x-lane': LANE, ...(token ? { authorization: `Token ${token}` } : {}), ...(body ? { 'content-type': 'application/json' } : {}) };
-    const req = http.request(`http://127.0.0.1:${services.port}/api/${path}`, { method, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, body: JSON.parse(Buffer.concat(chunks).toString() || 'null') }));
-    });
-    req.on('error', reject);
-    req.end(body ? JSON.stringify(body) : undefined);
-  });
-}
-const control = async (action, body) =>
-  (await fetch(`http://127.0.0.1:${services.port}/__control/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-lane': LANE }, body: JSON.stringify(body ?? {}) })).json();
-const tokenFor = async (username) => (await control('token', { school: 'tgs', username })).token;
+const { call, control, tokenFor } = schoolClient(() => services.port, LANE);
 const current = (rows) => rows.find((y) => y.current_year);
 const leave = (day) => ({ applied_from_date: day, applied_to_date: day, leave_type: 1, from_session: 'Session1', to_session: 'Session2', reason_to_apply: 'Fever', attach_file: null });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalServices } from '../lib/server.mjs';
+import { schoolClient } from '../lib/testClient.mjs';
 
 let services;
 beforeAll(async () => {
@@ -11,21 +11,7 @@ afterAll(() => services.close());
 
 const LANE = 'upcoming';
 
-function call(path, { method = 'GET', token, body } = {}) {
-  return new Promise((resolve, reject) => {
-    const headers = { host: 'tgs.localhost', 'x-lane': LANE, ...(token ? { authorization: `Token ${token}` } : {}), ...(body ? { 'content-type': 'application/json' } : {}) };
-    const req = http.request(`http://127.0.0.1:${services.port}/api/${path}`, { method, headers }, (res) => {
-      const chunks = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, body: JSON.parse(Buffer.concat(chunks).toString() || 'null') }));
-    });
-    req.on('error', reject);
-    req.end(body ? JSON.stringify(body) : undefined);
-  });
-}
-const control = async (action, body) =>
-  (await fetch(`http://127.0.0.1:${services.port}/__control/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-lane': LANE }, body: JSON.stringify(body ?? {}) })).json();
-const tokenFor = async (username) => (await control('token', { school: 'tgs', username })).token;
+const { call, control, tokenFor } = schoolClient(() => services.port, LANE);
 const upcoming = async (token) => (await call('app/upcomingtask/', { token })).body.data;
 
 beforeEach(async () => {
