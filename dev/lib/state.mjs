@@ -64,8 +64,8 @@ export function resetLane(id) {
   return lanes.get(id);
 }
 
-// what a lane keeps when its seed moves to another year: sessions, devices, codes, faults and the log
-const KEPT = ['tokens', 'faults', 'log', 'nextId', 'devices', 'otps', 'otpSends', 'permissionChanges', 'clockOffsetMs'];
+// what a lane keeps when its seed moves to another year: sessions, devices, codes and mails, faults, the log and van positions
+const KEPT = ['tokens', 'faults', 'log', 'nextId', 'devices', 'otps', 'otpSends', 'mails', 'permissionChanges', 'rtdb', 'clockOffsetMs'];
 
 /**
  * Seeds the lane again when its clock moved into another school or financial year, so the seeded
