@@ -93,7 +93,7 @@ if (spawnSync('faketime', ['-h'], { stdio: 'ignore' }).error) {
     ahead,
     bin('vitest'),
     'run',
-    '--reporter=dot',
+    '--reporter=default',
     '--reporter=json',
     '--outputFile.json=test-results/unit-ahead.json',
   ]);

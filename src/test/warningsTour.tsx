@@ -1,7 +1,7 @@
 // The demo users' Dashboard screens, and one behind each, drawn by the development build of
 // React, which reports what the production build stays silent about: list children without
 // keys, keys spread into elements and elements nested where HTML forbids them.
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { localServices } from './localServices';
 import { tour, type Ready, type TourUser } from '../../e2e/support/screenTour';
@@ -51,6 +51,8 @@ export function warningsTour(user: TourUser) {
   const warnings: string[] = [];
   const spy = vi.spyOn(console, 'error');
   afterAll(() => spy.mockRestore());
+  // the app's first import is most of the first stop's time: on a busy machine it gets its own limit
+  beforeAll(() => import('../App'));
 
   it.each(tour[user].map((stop) => [stop.tile, stop] as const))('%s', async (_tile, stop) => {
     await seed(user);
