@@ -12,7 +12,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR
 
 const requests = async (services: LocalServices, path: string, method = 'GET') => (await services.log()).filter((e) => e.path === path && e.method === method);
 
-async function openFromList(page: Page, title: string, status?: string) {
+async function openFromList(page: Page, title: string, status?: string, withEntries = true) {
   await page.goto('/');
   await new MainPage(page).tab('Dashboard').click();
   await new DashboardPage(page).group('Home Work').getByRole('button', { name: 'Home Work List' }).click();
@@ -29,7 +29,7 @@ async function openFromList(page: Page, title: string, status?: string) {
   await list.card(title).click();
   const thread = new HomeworkThreadPage(page);
   await expect(thread.heading()).toBeVisible();
-  await expect(thread.entries().first()).toBeVisible();
+  if (withEntries) await expect(thread.entries().first()).toBeVisible();
   return { list, thread };
 }
 
@@ -221,6 +221,38 @@ test.describe('failures', () => {
       await expect(page.getByText('Unable to process your request. Please contact reporting person!!')).toHaveCount(0);
     });
   }
+
+  test('a question longer than the window whose thread is answered with a record: the message and Refresh sit right under the question', async ({ page, services }) => {
+    const description = Array.from({ length: 40 }, (_, i) => `Step ${i + 1}: solve the sum in your notebook and show every line of the working.`).join(' ');
+    const question = { id: 901, title: TITLES[901], description, subject_name: 'Mathematics', due_date: '2026-12-16', marks: 10, is_student_can_update: true, student_details: { id: 5001, status: 'Not Completed', marks: null }, document_details: [] };
+    await services.fault({ path: 'diary/diaryapp/901/', method: 'GET', status: 200, body: { data: question } });
+    await services.fault({ path: 'diary/diarydocument/', method: 'GET', status: 200, body: { data: { data: 'x' } } });
+    await openFromList(page, TITLES[901]!, undefined, false);
+    const thread = new HomeworkThreadPage(page);
+    const message = page.getByText('Unable to process your request. Please contact reporting person!!');
+    await expect(message).toHaveCount(1);
+    const below = (await thread.question().boundingBox())!;
+    expect(below.height).toBeGreaterThan(page.viewportSize()!.height);
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    const bottom = below.y + below.height;
+    for (const part of [refresh, message]) {
+      const box = (await part.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(bottom);
+      expect(box.y - bottom).toBeLessThan(200);
+    }
+    // scrolled past the question's end (the thread ends soon after it), both are in the window
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, bottom - 120);
+    await expect.poll(async () => (await thread.question().boundingBox())!.y + below.height).toBeLessThan(page.viewportSize()!.height - 200);
+    await expect(refresh).toBeInViewport();
+    await expect(message).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('thread-failure-under-long-question.png') });
+
+    await services.clearFaults();
+    await refresh.click();
+    await expect(thread.entry('I will finish 4.3 tonight.')).toBeVisible();
+    await expect(message).toHaveCount(0);
+  });
 
   test('a failed post alerts and keeps the comment', async ({ page, services }) => {
     const thread = await openThread(page, 901);

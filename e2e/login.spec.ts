@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { LoginPage } from './pages/LoginPage';
 import { MainPage } from './pages/MainPage';
+import { ChangePasswordPage } from './pages/PasswordPages';
 import { ProfilePage } from './pages/ProfilePage';
 
 test('student1 signs in with school code, user name and password and lands on Main', async ({ page, services }) => {
@@ -80,20 +81,32 @@ test.describe('after a staging school\'s session ends', () => {
     await new ProfilePage(page).logout();
   });
 
-  test('a school of the production service signs in with its password', async ({ page, services }) => {
+  test('the same school signs in again with only its password, the pre-filled code never left', async ({ page, services }) => {
     const login = new LoginPage(page);
     await expect(login.field('SchoolCode')).toHaveValue('TGSDEMO');
-    await login.field('SchoolCode').fill('TGS');
-    await login.field('SchoolCode').blur();
-    await login.field('Usename').fill('student1');
-    await login.field('Password').fill('Student@123');
-    await page.screenshot({ path: test.info().outputPath('login-tgs-after-staging.png') });
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(login.field('Usename')).toHaveValue('student1');
+    await login.signInWithPassword('Student@123');
     await new MainPage(page).expectShown();
     const logins = (await services.log()).filter((e) => e.path === 'users/login/');
-    expect(logins.map((e) => e.env)).toEqual(['staging', 'prod']);
-    await expect.poll(async () => (await services.log()).some((e) => e.school === 'tgs' && e.env === 'prod')).toBe(true);
+    expect(logins.map((e) => e.env)).toEqual(['staging', 'staging']);
   });
+
+  for (const leaves of [true, false]) {
+    test(`a school of the production service signs in with its password${leaves ? '' : ', the code field never left'}`, async ({ page, services }) => {
+      const login = new LoginPage(page);
+      await expect(login.field('SchoolCode')).toHaveValue('TGSDEMO');
+      await login.field('SchoolCode').fill('TGS');
+      if (leaves) await login.field('SchoolCode').blur();
+      await login.field('Usename').fill('student1');
+      await login.field('Password').fill('Student@123');
+      if (leaves) await page.screenshot({ path: test.info().outputPath('login-tgs-after-staging.png') });
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await new MainPage(page).expectShown();
+      const logins = (await services.log()).filter((e) => e.path === 'users/login/');
+      expect(logins.map((e) => e.env)).toEqual(['staging', 'prod']);
+      await expect.poll(async () => (await services.log()).some((e) => e.school === 'tgs' && e.env === 'prod')).toBe(true);
+    });
+  }
 
   test('a production number signs in with the one-time code', async ({ page, services }) => {
     await page.getByRole('button', { name: 'OTP Login?' }).click();
@@ -104,6 +117,26 @@ test.describe('after a staging school\'s session ends', () => {
     expect((await services.log()).filter((e) => e.path === 'users/otpdata/').map((e) => e.env)).toEqual(['prod', 'prod']);
     await expect.poll(async () => (await services.log()).some((e) => e.school === 'tgs' && e.env === 'prod')).toBe(true);
   });
+});
+
+// each test starts from the services' seed, so the changed password does not outlive this one
+test('after a staging school\'s password change, the new password alone signs in there again', async ({ page, services }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('TGSDEMO', 'student1', 'Student@123');
+  await new MainPage(page).expectShown();
+  const change = new ChangePasswordPage(page);
+  await change.open();
+  await change.fill('Student@123', 'Brand New 99');
+  await change.submit();
+  await login.expectShown();
+  await expect(login.field('SchoolCode')).toHaveValue('TGSDEMO');
+  await expect(login.field('Usename')).toHaveValue('student1');
+  await login.signInWithPassword('Brand New 99');
+  await new MainPage(page).expectShown();
+  const log = await services.log();
+  expect(log.filter((e) => e.path === 'users/changepassword/').map((e) => e.school)).toEqual(['tgsdemo']);
+  expect(log.filter((e) => e.path === 'users/login/').map((e) => e.env)).toEqual(['staging', 'staging']);
 });
 
 test('the return key moves from the user name to the password, and from the password signs in', async ({ page }) => {

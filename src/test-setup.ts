@@ -42,6 +42,8 @@ const env: Record<string, string> = {
   VITE_PROD_DOMAIN: `localhost:${port}`,
   VITE_STAGING_DOMAIN: `staging.localhost:${port}`,
   VITE_SCHOOL_SCHEME: 'http',
+  // the local services' school of the staging sign-up service, as in the development build
+  VITE_STAGING_SCHOOL_CODES: 'TGSDEMO',
   // well above the slowest delayed answer the tests inject (under a second), on a busy machine too
   VITE_REQUEST_TIMEOUT_MS: '5000',
 };

@@ -24,6 +24,12 @@ export class LoginPage {
     await this.page.getByRole('button', { name: 'Login', exact: true }).click();
   }
 
+  /** Signs in with the pre-filled school code and user name, typing only the password. */
+  async signInWithPassword(password: string) {
+    await this.field('Password').fill(password);
+    await this.page.getByRole('button', { name: 'Login', exact: true }).click();
+  }
+
   /** One-time code: sends one to a mobile number of the form's country and waits for "OTP sent". */
   async sendCode(mobile: string) {
     await this.field('Mobile Number').fill(mobile);

@@ -19,16 +19,20 @@ export const noDataStatus: ScreenStatusData = {
 
 const windowSize = Dimensions.get('window');
 
-export function ScreenStatus({ screenStatusData }: { screenStatusData?: ScreenStatusData | null }) {
+/**
+ * `inline`: the status follows other content (a question above a thread), so it is as tall as what
+ * it shows, not a window's height, and its message stays right under that content.
+ */
+export function ScreenStatus({ screenStatusData, inline = false }: { screenStatusData?: ScreenStatusData | null; inline?: boolean }) {
   const { Images } = useTheme();
   const icon = screenStatusData?.icon;
   const text = screenStatusData?.text;
   return (
-    <View style={styles.area}>
+    <View style={inline ? styles.inlineArea : styles.area}>
       {icon?.name ? (
         <Icon name={icon.name} type={icon.icon_type} color={icon.color || 'orange'} size={80} />
       ) : (
-        <Image source={Images.nodata} resizeMode="contain" style={styles.picture} aria-label="No data" />
+        <Image source={Images.nodata} resizeMode="contain" style={inline ? styles.inlinePicture : styles.picture} aria-label="No data" />
       )}
       {text ? <CustomText style={styles.text} text={text} /> : null}
     </View>
@@ -40,5 +44,7 @@ export function ScreenStatus({ screenStatusData }: { screenStatusData?: ScreenSt
 const styles = StyleSheet.create({
   area: { minHeight: windowSize.height - 150, flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   picture: { width: Math.min(windowSize.width - 40, 360), height: Math.min(windowSize.height * 0.4, 280) },
+  inlineArea: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  inlinePicture: { width: Math.min(windowSize.width - 40, 360), height: 96 },
   text: { fontSize: 18, marginTop: 20, textAlign: 'center' },
 });

@@ -74,6 +74,14 @@ describe('names and kinds', () => {
     ['report..pdf', 'report.pdf'],
     ['.hidden', 'hidden'],
     ['Fee receipt (1).pdf', 'Fee receipt (1).pdf'],
+    // format characters: the right-to-left override and its kin, zero-width ones, a byte-order mark
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u202Dexam\u2066_e4\u2069_hallticket\u200B.pdf', 'exam_e4_hallticket.pdf'],
+    ['\uFEFFreceipt\u00AD.pdf', 'receipt.pdf'],
+    // C1 controls, from either end of their range
+    ['re\u0085ce\u0080ipt\u009F.pdf', 'receipt.pdf'],
+    ['a.\u202E.pdf', 'a.pdf'],
+    ['Reçu ٣ 文件.pdf', 'Reçu ٣ 文件.pdf'],
   ])('safeFileName(%j) is %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });

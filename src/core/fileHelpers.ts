@@ -42,13 +42,14 @@ const MAX_NAME_LENGTH = 200;
 
 /**
  * A name from a server or an address, made fit to name a saved file: its last path segment,
- * without control characters or runs of dots, never empty.
+ * without control or format characters or runs of dots, never empty. A format character could
+ * fake an extension: a right-to-left override shows "invoice\u202Efdp.exe" as "invoiceexe.pdf".
  */
 export function safeFileName(name: string): string {
   const base = name.split(/[/\\]/).pop() ?? '';
   const cleaned = base
     // eslint-disable-next-line no-control-regex
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[\u0000-\u001f\u007f-\u009f\p{Cf}]/gu, '')
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+/, '')
     .trim()

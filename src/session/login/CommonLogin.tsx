@@ -73,11 +73,13 @@ export function CommonLogin(props: CommonLoginProps) {
   // what is typed is kept as typed; blanks around a value are dropped when the form is sent
   const change = (key: keyof FormRecord) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
-  const onBlurDB = () => {
-    const code = form.database.trim();
-    if (appConfig.stagingSchoolCodes.includes(code)) void saveString('API_URL', appConfig.STAGING_URL);
-    else if (openedApiUrl.current) void saveString('API_URL', openedApiUrl.current);
+  // a staging school signs in on the staging sign-up service, any other where the form opened
+  const chooseService = async (code: string) => {
+    if (appConfig.stagingSchoolCodes.includes(code)) await saveString('API_URL', appConfig.STAGING_URL);
+    else if (openedApiUrl.current) await saveString('API_URL', openedApiUrl.current);
   };
+
+  const onBlurDB = () => void chooseService(form.database.trim());
 
   const OnPressLogin = async () => {
     const record = { username: form.username.trim(), password: form.password.trim(), database: form.database.trim() };
@@ -87,6 +89,8 @@ export function CommonLogin(props: CommonLoginProps) {
       return;
     }
     setBusy(true);
+    // a pre-filled code may never lose focus, and a session's end has put production back
+    await chooseService(record.database);
     const outcome = await dispatch(loginAction.action(record));
     setBusy(false);
     // an answer the app cannot read rejects quietly; a failed local check has shown its own alert

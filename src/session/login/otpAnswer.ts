@@ -34,11 +34,12 @@ export function readOtpAnswer(answer: OtpAnswer | null | undefined, verify: bool
     if (!userChosen && rows.length > 1) return { kind: 'users', rows: rows as Record<string, unknown>[] };
     return isLoginEntry(rows[0]) ? { kind: 'account', entry: rows[0] } : { kind: 'error', message: GENERAL_ERROR_MESSAGE };
   }
-  if (body.is_duplicate_company_found === true) {
+  // the services send the flag as true, 1 or "true"
+  if (body.is_duplicate_company_found) {
     return Array.isArray(rows) && rows.length > 0 && records(rows)
       ? { kind: 'institutes', rows: rows as Record<string, unknown>[] }
       : { kind: 'error', message: GENERAL_ERROR_MESSAGE };
   }
-  // only `true` names several institutes; a send answer without the flag is a sent code
+  // a send answer without the flag, or with it false or 0, is a sent code
   return { kind: 'sent' };
 }

@@ -35,6 +35,13 @@ describe('ForgotPasswordContainer', () => {
     expect(screen.queryByRole('dialog', { name: 'Select Institute' })).toBeNull();
   });
 
+  it.each([true, 1, 'true'])('a send answer with institutes and the flag %j offers "Select Institute"', async (flag) => {
+    await sendWith({ is_duplicate_company_found: flag, data: [{ company: 3, company_name: 'North Campus' }] });
+    expect(screen.getByRole('dialog', { name: 'Select Institute' })).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'North Campus' })).not.toBeNull();
+    expect(screen.queryByText('OTP sent')).toBeNull();
+  });
+
   it.each([
     ['a null beside the one account: its password form', { data: [null, account] }, 'New Password'],
     ['accounts of another kind: the answer\'s message', { data: 'x', message: 'No account found' }, 'No account found'],

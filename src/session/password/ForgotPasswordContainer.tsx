@@ -34,7 +34,7 @@ interface ForgotForm {
 
 interface OtpAnswer {
   data?: PickRow[];
-  is_duplicate_company_found?: boolean;
+  is_duplicate_company_found?: unknown;
   message?: string;
 }
 

@@ -76,6 +76,7 @@ describe('schedule settings and the ticket', () => {
   it('names the ticket by exam and builds an encoded address', () => {
     expect(hallTicketFileName('Term 1 Examination', 41)).toBe('Term 1 Examination_e41_hallticket.pdf');
     expect(hallTicketFileName('../Term 1/2', 41)).toBe('-Term 1-2_e41_hallticket.pdf');
+    expect(hallTicketFileName('Term 1\u202Efdp.exe\u0085', 41)).toBe('Term 1fdp.exe_e41_hallticket.pdf');
     expect(hallTicketPath(41, 7, 5001)).toBe('/exams/hallticket/?is_active=true&exam=41&term=7&student=5001');
     expect(hallTicketPath('4&x=1', 7, 5001)).toContain('exam=4%26x%3D1&');
   });

@@ -503,6 +503,9 @@ export function TaskDetailContainer(props: Props) {
 
   const question = detail.document_details ?? [];
   const questionShown = hasQuestion(detail);
+  // a thread that did not come says so right under the question, with Refresh above the message
+  const docsMessage = submissions.length === 0 && !!docsFailure && (questionShown || !detailFailure);
+  const refreshTrigger = <RefreshTrigger onRefresh={onRefresh} refreshing={refreshing} color={RefreshingIndicatingColors[0]!} />;
   const chips = dateChips(submissions);
   const marks = marksText(detail);
   const last = submissions.length - 1;
@@ -568,7 +571,7 @@ export function TaskDetailContainer(props: Props) {
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={RefreshingIndicatingColors} />}
             ListHeaderComponent={
               <>
-                <RefreshTrigger onRefresh={onRefresh} refreshing={refreshing} color={RefreshingIndicatingColors[0]!} />
+                {docsMessage ? null : refreshTrigger}
                 {questionShown ? renderHeaderComp() : detailFailure ? <ScreenStatus screenStatusData={{ text: detailFailure, preset: 'error' }} /> : null}
                 <View style={styles.threadTop}>
                   {submissions.length > 0 ? (
@@ -576,8 +579,11 @@ export function TaskDetailContainer(props: Props) {
                       <CustomText preset="h6" text="Submissions" role="heading" />
                       <View style={styles.divider} />
                     </View>
-                  ) : docsFailure && (questionShown || !detailFailure) ? (
-                    <ScreenStatus screenStatusData={{ text: docsFailure, preset: 'error' }} />
+                  ) : docsMessage ? (
+                    <>
+                      {refreshTrigger}
+                      <ScreenStatus inline screenStatusData={{ text: docsFailure, preset: 'error' }} />
+                    </>
                   ) : canUpdate ? (
                     <CustomText preset="error" text="Not Submitted" />
                   ) : null}
