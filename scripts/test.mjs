@@ -8,9 +8,10 @@ import { findChromium } from './chromium.mjs';
 const bin = (name) => `node_modules/.bin/${name}`;
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
-function step(title, command, args, env = {}) {
+function step(title, command, args, env = {}, timeout = undefined) {
   console.log(`\n=== ${title} ===`);
-  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env }, timeout, killSignal: 'SIGKILL' });
+  if (run.error?.code === 'ETIMEDOUT') console.error(`${title}: still running after ${timeout / 1000} s, stopped`);
   return run.status === 0;
 }
 
@@ -89,14 +90,15 @@ if (spawnSync('faketime', ['-h'], { stdio: 'ignore' }).error) {
   console.log('\n=== unit and component tests, a year ahead ===');
   console.error("No faketime found: install Debian's package (apt-get install faketime).");
 } else {
-  aheadOk = step(`unit and component tests on ${ahead}`, 'faketime', [
-    ahead,
-    bin('vitest'),
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    '--outputFile.json=test-results/unit-ahead.json',
-  ]);
+  // only the wall clock moves: timers and thread waits keep the machine's steady clock, and a run
+  // that does not end is stopped rather than holding up the rest
+  aheadOk = step(
+    `unit and component tests on ${ahead}`,
+    'faketime',
+    [ahead, bin('vitest'), 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit-ahead.json'],
+    { FAKETIME_DONT_FAKE_MONOTONIC: '1' },
+    15 * 60_000,
+  );
 }
 if (!countVitest('test-results/unit-ahead.json') && !aheadOk) totals.failed += 1;
 ok = aheadOk && ok;
