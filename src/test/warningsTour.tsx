@@ -9,7 +9,7 @@ import { tour, type Ready, type TourUser } from '../../e2e/support/screenTour';
 const WARNINGS = /unique "key" prop|"key" prop is being spread|cannot be a descendant of|cannot contain a nested|validateDOMNesting/;
 // a control to tap must come, on a busy machine too; a screen that may stay short of its text here
 // (see `shown`) is given less, since each such screen waits its limit out
-const TAP_WAIT = { timeout: 15_000 };
+const TAP_WAIT = { timeout: 30_000 };
 const SHOWN_WAIT = { timeout: 5000 };
 
 async function seed(user: TourUser) {
