@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { browserNow } from './support/clock';
 import { seedSession } from './support/session';
 import { ChatListPage } from './pages/ChatListPage';
 import { ChatPage } from './pages/ChatPage';
@@ -23,7 +24,7 @@ test.describe('chat list', () => {
   });
 
   test('one search after the pause; a result opens the chat; back shows the plain list', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     await seedSession(page, services);
     const list = new ChatListPage(page);
     await list.openFromDashboard();
@@ -47,7 +48,7 @@ test.describe('chat list', () => {
   });
 
   test('a search of blanks loads the plain list', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     await seedSession(page, services);
     const list = new ChatListPage(page);
     await list.openFromDashboard();

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { browserNow } from './support/clock';
 import { seedSession } from './support/session';
 import { ChatListPage } from './pages/ChatListPage';
 import { ChatPage } from './pages/ChatPage';
@@ -20,7 +21,7 @@ async function openConversation(page: Page, name: string) {
 
 test.describe('chat conversation', () => {
   test('the newest ten with day separators; a sent text and the other side\'s message come in by the poll', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     await seedSession(page, services);
     const list = new ChatListPage(page);
     await list.openFromDashboard();
@@ -128,7 +129,7 @@ test.describe('chat conversation', () => {
   });
 
   test('a poll failing for 30 s alerts once and keeps the messages', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     await seedSession(page, services);
     const chat = await openConversation(page, 'Meena Pillai');
     await expect(chat.bubbles()).toHaveCount(10);

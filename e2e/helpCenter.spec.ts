@@ -1,4 +1,5 @@
 import { expect, test, type LocalServices } from './support/fixtures';
+import { browserNow } from './support/clock';
 import { seedSession } from './support/session';
 import { HelpCenterPage } from './pages/HelpCenterPage';
 import { MainPage } from './pages/MainPage';
@@ -21,7 +22,7 @@ async function openFromProfile(page: Page, services: LocalServices, user = 'stud
 
 test.describe('help centre', () => {
   test('the newest 10, a poll every 10 s, a support answer, earlier messages and a sent text', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     const help = await openFromProfile(page, services);
     await expect(help.bubbles()).toHaveCount(10);
     expect((await tickets(services))[0]!.query).toMatchObject({ limit: '10', user: '101', id: '-1' });
@@ -100,7 +101,7 @@ test.describe('help centre', () => {
   });
 
   test('parent1: the empty thread polls nothing until the first message, which then shows', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     const help = await openFromProfile(page, services, 'parent1');
     await expect.poll(async () => (await tickets(services)).length).toBe(1);
     await page.clock.runFor(20_000);
@@ -113,7 +114,7 @@ test.describe('help centre', () => {
 
 test.describe('help centre failures', () => {
   test('a poll failing for 30 s alerts once and the thread stays', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     const help = await openFromProfile(page, services);
     await expect(help.bubbles()).toHaveCount(10);
     await services.fault({ path: 'app/helpcenterticket/', method: 'GET', status: 500 });
@@ -133,7 +134,7 @@ test.describe('help centre failures', () => {
   });
 
   test('a poll tick that finds a load running does not end the spell: a lasting outage alerts once for the poll', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     const help = await openFromProfile(page, services);
     await expect(help.bubbles()).toHaveCount(10);
     const errors = page.getByRole('alertdialog', { name: 'Error' });

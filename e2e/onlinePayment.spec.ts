@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { browserNow } from './support/clock';
 import { seedSession } from './support/session';
 import { FeeCollectionPage, gatewayFrame as gateway, holdOrderPoll, payOnGateway } from './pages/FeePages';
 import type { Page } from '@playwright/test';
@@ -16,7 +17,7 @@ const orders = async (services: { log: () => Promise<{ path: string; method: str
 
 test.describe('online payment', () => {
   test('"CONTINUE" leads to the gateway page; "Pay" opens the payment status', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     const held = await holdOrderPoll(page);
     await seedSession(page, services);
     const fees = await chooseLabFee(page);
@@ -31,7 +32,7 @@ test.describe('online payment', () => {
   });
 
   test('"Fail" opens the payment status too', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     const held = await holdOrderPoll(page);
     await seedSession(page, services);
     const fees = await chooseLabFee(page);
@@ -81,7 +82,7 @@ test.describe('online payment', () => {
   });
 
   test('"UPI" hands the link to the opener; a settled order opens the status within one tick', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     await page.addInitScript(() => {
       const opened: string[] = [];
       (window as unknown as { __opened: string[] }).__opened = opened;

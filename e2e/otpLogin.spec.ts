@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { browserNow } from './support/clock';
 import { LoginPage } from './pages/LoginPage';
 import { MainPage } from './pages/MainPage';
 
@@ -8,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('sign-in by mobile: "OTP sent", the countdown from 29, "Resend OTP", then the code lands on Main', async ({ page, services }) => {
-  await page.clock.install();
+  await page.clock.install({ time: browserNow() });
   await new LoginPage(page).sendCode('9876543210');
   await expect(page.getByText('Resend OTP in 29 seconds')).toBeVisible();
   await page.clock.runFor(29_000);
@@ -51,7 +52,7 @@ test('a wrong code shows the message under the button', async ({ page }) => {
 });
 
 test('five wrong codes void the code, and a fourth send in ten minutes is refused, each with the service’s message', async ({ page, services }) => {
-  await page.clock.install();
+  await page.clock.install({ time: browserNow() });
   await new LoginPage(page).sendCode('9876543210');
   const code = await services.otp('+919876543210');
   const wrong = code === '111111' ? '222222' : '111111';

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { browserNow } from './support/clock';
 import { seedSession } from './support/session';
 import { downloadFrom } from './support/downloads';
 import { FeeCollectionPage, holdOrderPoll, payOnGateway } from './pages/FeePages';
@@ -18,7 +19,7 @@ const headerColour = (page: Page) =>
 
 /** Pays Tuition Term 2 with the Transport fee (and its Late Fee) through the local gateway; the return from its page leads on. */
 async function payTerm2(page: Page) {
-  await page.clock.install();
+  await page.clock.install({ time: browserNow() });
   const held = await holdOrderPoll(page);
   await page.goto('/__dev/route/fees_pay');
   const fees = new FeeCollectionPage(page);

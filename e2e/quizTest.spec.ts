@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { browserNow } from './support/clock';
 import { seedSession } from './support/session';
 import { QuizListPage, QuizTestPage } from './pages/QuizPages';
 
@@ -51,7 +52,7 @@ test.describe('quiz test', () => {
   });
 
   test('without terms the timed question comes at once and posts by itself at 0', async ({ page, services }) => {
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     await seedSession(page, services);
     const quiz = new QuizTestPage(page);
     await quiz.open('QZ324');

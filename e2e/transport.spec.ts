@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { browserNow } from './support/clock';
 import { seedSession } from './support/session';
 import { SERVICES_PORT } from '../playwright.config';
 import { RouteMapPage } from './pages/RouteMapPage';
@@ -88,7 +89,7 @@ test.describe('route map', () => {
 
   test('the van map draws local tiles, follows live reports, polls every minute and closes its stream on leaving', async ({ page, services, appOrigin }) => {
     const outside = watchOffLoopback(page);
-    await page.clock.install();
+    await page.clock.install({ time: browserNow() });
     await seedSession(page, services);
     const routeMap = new RouteMapPage(page);
     await routeMap.open();
