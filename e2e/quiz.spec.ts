@@ -17,13 +17,15 @@ test.describe('quiz list', () => {
     await expect(list.cards().first()).toContainText('Ends At:');
     await expect(list.cards().first()).toContainText(/Perimeter and area/i);
 
-    // a scroll that lands while a page is drawn asks nothing: scroll again until the page comes
+    // a scroll that lands while a page is drawn asks nothing: scroll again until the page comes; on
+    // a slow machine the next page may already follow, so each step wants at least its rows
     for (const count of [20, 25]) {
       await expect(async () => {
         await list.scrollToEnd();
-        await expect(list.cards()).toHaveCount(count, { timeout: 3000 });
+        await expect.poll(() => list.cards().count(), { timeout: 3000 }).toBeGreaterThanOrEqual(count);
       }).toPass({ timeout: 30_000 });
     }
+    await expect(list.cards()).toHaveCount(25);
     await list.scrollToEnd();
     await page.waitForTimeout(300);
     const sent = await listRequests(services);

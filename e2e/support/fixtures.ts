@@ -88,7 +88,7 @@ export const WEB_APP_ORIGIN = `http://127.0.0.1:${SERVICES_PORT}`;
 /** The same local services under another name: a page of another origin. */
 export const OTHER_ORIGIN = `http://localhost:${SERVICES_PORT}`;
 
-export const test = base.extend<{ services: LocalServices }, { appOrigin: string }>({
+export const test = base.extend<{ services: LocalServices; freshLane: void }, { appOrigin: string }>({
   appOrigin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -108,6 +108,9 @@ export const test = base.extend<{ services: LocalServices }, { appOrigin: string
     await services.reset();
     await use(services);
   },
+  // every test starts from the seed on the browser's day, also one that never asks for `services`:
+  // the worker's lane may hold an earlier test's faults and changes
+  freshLane: [async ({ services: _services }, use) => use(), { auto: true }],
 });
 
 export { expect };
