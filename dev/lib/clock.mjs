@@ -18,12 +18,15 @@ const pad = (n) => String(n).padStart(2, '0');
 /** A Date's local calendar day as "YYYY-MM-DD". */
 export const localDay = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The local calendar day `days` from the lane's today, as "YYYY-MM-DD". */
-export function dayFromToday(lane, days) {
-  const d = laneNow(lane);
+/** A day `days` after `day` ("YYYY-MM-DD"), counted in local calendar days. */
+export function dayAfter(day, days) {
+  const d = new Date(`${day}T12:00:00`);
   d.setDate(d.getDate() + days);
   return localDay(d);
 }
+
+/** The local calendar day `days` from the lane's today, as "YYYY-MM-DD". */
+export const dayFromToday = (lane, days) => dayAfter(localDay(laneNow(lane)), days);
 
 /** The moment `minutes` before the lane's now. */
 export const minutesAgo = (lane, minutes) => new Date(laneNow(lane).getTime() - minutes * 60_000);
@@ -38,6 +41,8 @@ export const nowStamp = (lane) => laneNow(lane).toISOString();
 export const SEED_YEAR = 2026;
 const ACADEMIC_TURN = { month: 6, day: 1 };
 const FINANCIAL_TURN = { month: 4, day: 1 };
+// the academic year's last day, in the calendar year after its start
+const ACADEMIC_END = { month: 4, day: 30 };
 
 /** The calendar year in which the year that holds `day` ("YYYY-MM-DD") started. */
 function yearStartedIn(day, turn) {
@@ -57,13 +62,6 @@ export function seedShift(day) {
 /** The seed's shift for the lane's today. */
 export const laneShift = (lane) => seedShift(localDay(laneNow(lane)));
 
-/** A day `days` after `day` ("YYYY-MM-DD"). */
-export function dayAfter(day, days) {
-  const d = new Date(`${day}T12:00:00`);
-  d.setDate(d.getDate() + days);
-  return localDay(d);
-}
-
 /**
  * The day that records placed relative to today are placed around: today, kept at least 60 days
  * after the academic year's start and a week before its end, so that they and a few days after
@@ -73,7 +71,7 @@ export function seedAnchor(lane) {
   const today = localDay(laneNow(lane));
   const year = SEED_YEAR + seedShift(today).academic;
   const earliest = dayAfter(`${year}-${pad(ACADEMIC_TURN.month)}-${pad(ACADEMIC_TURN.day)}`, 60);
-  const latest = dayAfter(`${year + 1}-04-30`, -7);
+  const latest = dayAfter(`${year + 1}-${pad(ACADEMIC_END.month)}-${pad(ACADEMIC_END.day)}`, -7);
   return today < earliest ? earliest : today > latest ? latest : today;
 }
 

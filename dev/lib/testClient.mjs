@@ -1,6 +1,18 @@
 // A client of the running local services for their own tests: school requests as the app makes
 // them, and the control API of one lane.
 import http from 'node:http';
+import { afterAll, beforeAll } from 'vitest';
+import { startLocalServices } from './server.mjs';
+
+/** Starts the local services for the test file on a free port, and gives the client of one lane. */
+export function servicesForTests(lane) {
+  let services;
+  beforeAll(async () => {
+    services = await startLocalServices({ port: 0 });
+  });
+  afterAll(() => services.close());
+  return schoolClient(() => services.port, lane);
+}
 
 export function schoolClient(port, lane) {
   function call(path, { method = 'GET', token, body } = {}) {

@@ -28,9 +28,10 @@ export function halfDays(from, to, fromSession, toSession) {
   return days * 2 - (fromSession === 'Session2' ? 1 : 0) - (toSession === 'Session1' ? 1 : 0);
 }
 
-function leaveData(ctx) {
-  const anchor = seedAnchor(ctx.lane);
-  ctx.lane.leave ??= Object.fromEntries(
+/** The seeded leaves of every school, placed around the lane's anchor day. */
+function seedLeaves(lane) {
+  const anchor = seedAnchor(lane);
+  return Object.fromEntries(
     Object.entries(seed).map(([school, data]) => [
       school,
       {
@@ -43,6 +44,10 @@ function leaveData(ctx) {
       },
     ]),
   );
+}
+
+function leaveData(ctx) {
+  ctx.lane.leave ??= seedLeaves(ctx.lane);
   return ctx.lane.leave[ctx.school.database_name] ?? { types: [], staff: {}, leaves: [] };
 }
 

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalServices } from '../lib/server.mjs';
-import { schoolClient } from '../lib/testClient.mjs';
+import { describe, expect, it } from 'vitest';
+import { servicesForTests } from '../lib/testClient.mjs';
 import { dayAfter, seedAnchor } from '../lib/clock.mjs';
 
 // leave days near today that lie inside the seeded academic year on any date
 const dayFromToday = (days) => dayAfter(seedAnchor(), days);
 
-let services;
-beforeAll(async () => {
-  services = await startLocalServices({ port: 0 });
-});
-afterAll(() => services.close());
-
-const { call, control, tokenFor } = schoolClient(() => services.port, 'leave');
+const { call, control, tokenFor } = servicesForTests('leave');
 
 describe('leave services', () => {
   it('refuse decisions the buttons would not offer, and a second decision', async () => {

@@ -1,18 +1,11 @@
 // @vitest-environment node
 // The seeded school on any date: its current years hold today, and what the tests count stays the same.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalServices } from '../lib/server.mjs';
-import { schoolClient } from '../lib/testClient.mjs';
+import { describe, expect, it } from 'vitest';
+import { servicesForTests } from '../lib/testClient.mjs';
 import { dayAfter, seedAnchor, setLaneClock } from '../lib/clock.mjs';
 
-let services;
-beforeAll(async () => {
-  services = await startLocalServices({ port: 0 });
-});
-afterAll(() => services.close());
-
 const LANE = 'seed-years';
-const { call, control, tokenFor } = schoolClient(() => services.port, LANE);
+const { call, control, tokenFor } = servicesForTests(LANE);
 const current = (rows) => rows.find((y) => y.current_year);
 const leave = (day) => ({ applied_from_date: day, applied_to_date: day, leave_type: 1, from_session: 'Session1', to_session: 'Session2', reason_to_apply: 'Fever', attach_file: null });
 

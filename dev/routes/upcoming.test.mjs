@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalServices } from '../lib/server.mjs';
-import { schoolClient } from '../lib/testClient.mjs';
-
-let services;
-beforeAll(async () => {
-  services = await startLocalServices({ port: 0 });
-});
-afterAll(() => services.close());
+import { beforeEach, describe, expect, it } from 'vitest';
+import { servicesForTests } from '../lib/testClient.mjs';
 
 const LANE = 'upcoming';
 
-const { call, control, tokenFor } = schoolClient(() => services.port, LANE);
+const { call, control, tokenFor } = servicesForTests(LANE);
 const upcoming = async (token) => (await call('app/upcomingtask/', { token })).body.data;
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { SERVICES_PORT } from '../../playwright.config';
 import { serveBuild } from './staticServer.mjs';
 import type { FaultSpec } from '../../dev/lib/control.mjs';
-import { moveClock, SEEDED_DAY_OFFSET_MS } from './clock';
+import { browserNow, moveClock, SEEDED_DAY_OFFSET_MS } from './clock';
 
 export type { FaultSpec };
 
@@ -26,7 +26,7 @@ export class LocalServices {
   /** A fresh lane on the browser's day (see `SEEDED_DAY_OFFSET_MS`). */
   async reset() {
     await this.call('POST', 'reset');
-    if (SEEDED_DAY_OFFSET_MS) await this.clock(new Date(Date.now() + SEEDED_DAY_OFFSET_MS).toISOString());
+    if (SEEDED_DAY_OFFSET_MS) await this.clock(browserNow().toISOString());
   }
   fault(spec: FaultSpec) {
     return this.call('POST', 'fault', spec);
