@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { seedSession } from './support/session';
 import { DashboardPage } from './pages/DashboardPage';
 import { MainPage } from './pages/MainPage';
+import { tour, visibleText } from './support/screenTour';
 
 test.describe("the browser's Back", () => {
   test('one press on any dashboard screen returns to the dashboard, header or not', async ({ page, services }) => {
@@ -18,6 +19,10 @@ test.describe("the browser's Back", () => {
     for (const name of names) {
       await dashboard.tile(name).click();
       await expect(main.tab('Dashboard'), `${name} opens`).toBeHidden();
+      // a screen still loading may hold the key (the tutorial browser does while a folder loads):
+      // the press comes once it shows its content, as a user's would
+      const ready = tour.student1.find((stop) => stop.tile === name)?.ready;
+      if (ready) await expect(visibleText(page, ready, false), `${name} shows`).toBeVisible();
       await page.goBack();
       await expect(dashboard.tile(name), `Back from ${name}`).toBeVisible();
       await expect(main.tab('Dashboard')).toHaveAttribute('aria-selected', 'true');

@@ -81,7 +81,7 @@ export const tour: Record<TourUser, TourStop[]> = {
   ],
 };
 
-function visibleText(page: Page, text: Ready, exact: boolean) {
+export function visibleText(page: Page, text: Ready, exact: boolean) {
   return page.getByText(text, { exact }).filter({ visible: true }).first();
 }
 
