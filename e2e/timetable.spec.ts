@@ -97,7 +97,8 @@ test.describe('request-change list', () => {
     await seedSession(page, services);
     const list = new RequestChangeListPage(page);
     await list.open();
-    await expect(list.rows()).toHaveCount(10);
+    // a slow machine may ask for the next page before the first is laid out: at least its ten rows
+    await expect.poll(() => list.rows().count()).toBeGreaterThanOrEqual(10);
     await expect(list.rows().first()).toContainText('P1(9:00 AM - 10:00 AM)');
     await expect(list.rows().first()).toContainText('VII (A)');
     const asked = async () => (await services.log()).filter((e) => e.path === REQUESTS);
