@@ -59,8 +59,45 @@ export function seedShift(day) {
   return { academic: yearStartedIn(day, ACADEMIC_TURN) - SEED_YEAR, financial: yearStartedIn(day, FINANCIAL_TURN) - SEED_YEAR };
 }
 
-/** The seed's shift for the lane's today. */
-export const laneShift = (lane) => seedShift(localDay(laneNow(lane)));
+/**
+ * The day a lane's seed is laid out on: its today when the first of its records is built. Every
+ * store of the lane follows this one day, so the lane keeps its years (and what has happened by
+ * then) until it is reset or its clock is moved into other years, however long it runs.
+ */
+export function seedDayOf(lane) {
+  if (!lane) return localDay(new Date());
+  lane.seedDay ??= localDay(laneNow(lane));
+  return lane.seedDay;
+}
+
+/** The seed's shift for the lane's seed day (without a lane, for the machine's today). */
+export const laneShift = (lane) => seedShift(seedDayOf(lane));
+
+/** The first and last day of the academic year that starts in `startYear`. */
+export const academicYearOf = (startYear) => ({
+  start: `${startYear}-${pad(ACADEMIC_TURN.month)}-${pad(ACADEMIC_TURN.day)}`,
+  end: `${startYear + 1}-${pad(ACADEMIC_END.month)}-${pad(ACADEMIC_END.day)}`,
+});
+
+/** The lane's current academic year, as of its seed day. */
+export const laneYear = (lane) => academicYearOf(SEED_YEAR + laneShift(lane).academic);
+
+/** Whether a seeded day or stamp ("YYYY-MM-DD…") lies on or before the lane's seed day. */
+export const hasHappened = (lane, stamp) => typeof stamp === 'string' && stamp.slice(0, 10) <= seedDayOf(lane);
+
+/**
+ * A stamp of something that happened, moved back by whole years until it lies on or before the
+ * lane's seed day: for records that belong to no school year (a file's last change, say).
+ */
+export function intoPast(lane, stamp) {
+  if (typeof stamp !== 'string') return stamp;
+  let out = stamp;
+  for (let years = -1; !hasHappened(lane, out) && years > -10; years -= 1) out = shiftText(stamp, years);
+  return out;
+}
+
+/** The last day attendance is marked for: it is taken a week or so behind the calendar. */
+export const lastMarkedDay = (lane) => dayAfter(seedDayOf(lane), -9);
 
 /**
  * The day that records placed relative to today are placed around: today, kept at least 60 days
@@ -68,7 +105,7 @@ export const laneShift = (lane) => seedShift(localDay(laneNow(lane)));
  * them stay inside the year they are counted in (the seed reaches 58 days back).
  */
 export function seedAnchor(lane) {
-  const today = localDay(laneNow(lane));
+  const today = seedDayOf(lane);
   const year = SEED_YEAR + seedShift(today).academic;
   const earliest = dayAfter(`${year}-${pad(ACADEMIC_TURN.month)}-${pad(ACADEMIC_TURN.day)}`, 60);
   const latest = dayAfter(`${year + 1}-${pad(ACADEMIC_END.month)}-${pad(ACADEMIC_END.day)}`, -7);
@@ -101,11 +138,13 @@ export function shiftText(text, years) {
   });
 }
 
-/** A deep copy of seed data with every text's days and year names moved by whole years. */
+/** A deep copy of seed data with every text's days and year names moved by whole years, keys as well as values. */
 export function shiftYears(value, years) {
   if (typeof value === 'string') return shiftText(value, years);
   if (Array.isArray(value)) return value.map((v) => shiftYears(v, years));
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shiftYears(v, years)]));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [shiftText(k, years), shiftYears(v, years)]));
+  }
   return value;
 }
 

@@ -2,7 +2,7 @@
 import { findUser, followClock, issueToken, laneOf, resetLane } from './state.mjs';
 import { addSupportReply } from '../routes/helpcenter.mjs';
 import { deliver } from './push.mjs';
-import { laneShift, setLaneClock } from './clock.mjs';
+import { setLaneClock } from './clock.mjs';
 import { nodeState, patchNode, setNode } from '../routes/transport.mjs';
 import { postAsUser } from '../routes/chat.mjs';
 
@@ -79,9 +79,8 @@ export async function handleControl(laneId, method, action, body = {}, query) {
     }
     case 'POST clock': {
       // {now}: the lane's "today" for stamps, relative dates and the seed's years; a reset brings back the real clock
-      const before = laneShift(lane);
       const now = setLaneClock(lane, body?.now);
-      followClock(lane, before);
+      followClock(lane);
       return { status: 200, body: { now: now.toISOString() } };
     }
     case 'POST rtdb': {

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes } from 'node:crypto';
-import { laneShift, shiftYears } from './clock.mjs';
+import { laneNow, laneShift, localDay, seedShift, shiftYears } from './clock.mjs';
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const fixture = (name) => JSON.parse(readFileSync(join(fixtures, `${name}.json`), 'utf8'));
@@ -31,21 +31,30 @@ function academicsFor(shift) {
   );
 }
 
-/** The seeded school as of the lane's today (the real clock's before a lane clock is set). */
+/** The seeded school as of the lane's seed day. */
 function seedDb(lane) {
   const shift = laneShift(lane);
   return { ...structuredClone(seed), academics: academicsFor(shift), finance: shiftYears(seed.finance, shift.academic) };
 }
 
+// the seed is laid out when the lane is first used, so a clock set right after a reset is the one it follows
+const DB = {
+  get() {
+    this.seededDb ??= seedDb(this);
+    return this.seededDb;
+  },
+  enumerable: false,
+};
+
 function freshLane() {
-  return {
-    db: seedDb(undefined),
+  const lane = {
     /** token -> { school, userId } */
     tokens: new Map(),
     faults: [],
     log: [],
     nextId: 10000,
   };
+  return Object.defineProperty(lane, 'db', DB);
 }
 
 const lanes = new Map();
@@ -69,13 +78,15 @@ const KEPT = ['tokens', 'faults', 'log', 'nextId', 'devices', 'otps', 'otpSends'
 
 /**
  * Seeds the lane again when its clock moved into another school or financial year, so the seeded
- * school follows the clock; a move within the same years keeps every change.
+ * school follows the clock; a move within the same years keeps every change. A lane not used yet
+ * is laid out on the day of its first use.
  */
-export function followClock(lane, before) {
-  const after = laneShift(lane);
+export function followClock(lane) {
+  if (!lane.seedDay) return;
+  const before = laneShift(lane);
+  const after = seedShift(localDay(laneNow(lane)));
   if (after.academic === before.academic && after.financial === before.financial) return;
   for (const key of Object.keys(lane)) if (!KEPT.includes(key)) delete lane[key];
-  lane.db = seedDb(lane);
 }
 
 export function newId(lane) {
