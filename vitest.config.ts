@@ -15,6 +15,7 @@ const zoneSensitive = [
   'src/features/exams/services/examStatus.test.ts',
   'src/features/exams/services/markRules.test.ts',
   'src/features/exams/services/examScheduleDetail.test.ts',
+  'dev/routes/seedWalk.test.mjs',
 ];
 
 export default defineConfig((env) =>

@@ -37,6 +37,13 @@ async function control(method: string, action: string, body?: unknown, query = '
   return answer.body;
 }
 
+/** 27 Dec 2026 at the machine's time of day: the day the seeded school's figures are written for. */
+export function seededDay(): Date {
+  const day = new Date();
+  day.setFullYear(2026, 11, 27);
+  return day;
+}
+
 export const localServices = {
   get port() {
     return port;
@@ -44,6 +51,11 @@ export const localServices = {
   reset: () => control('POST', 'reset'),
   /** Moves the services' today (and the seeded school's years with it). */
   clock: (now: Date) => control('POST', 'clock', { now: now.toISOString() }),
+  /** A fresh lane on the seeded day, for tests whose figures depend on where the school stands in its year. */
+  toSeededDay: async () => {
+    await control('POST', 'reset');
+    await control('POST', 'clock', { now: seededDay().toISOString() });
+  },
   fault: (spec: FaultSpec) => control('POST', 'fault', spec),
   log: async (path?: string) => (await control('GET', 'log', undefined, path ? `path=${encodeURIComponent(path)}` : '')) as LogEntry[],
   lastRequest: async (path?: string) => {
