@@ -8,7 +8,7 @@ import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
 import { ownUpload } from './schoolCore.mjs';
 import { tooLong } from '../lib/limits.mjs';
-import { nowStamp, seedFor } from '../lib/clock.mjs';
+import { intoPast, nowStamp, seedFor } from '../lib/clock.mjs';
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 const seed = JSON.parse(readFileSync(join(fixtures, 'tutorials.json'), 'utf8'));
@@ -24,9 +24,12 @@ const CONTENT_TYPES = {
 // served inline; anything else comes as an attachment
 const INERT = new Set(['application/pdf', 'image/png', 'video/mp4']);
 
-/** The seed with generated folders filled in: one big folder of practice sheets. */
+/**
+ * The seed with generated folders filled in: one big folder of practice sheets. The tree belongs to
+ * no school year, so a change the moved seed would date after the seed day went in a year earlier.
+ */
 function seededItems(lane, school) {
-  const items = seedFor(lane, seed[school]?.items ?? []);
+  const items = seedFor(lane, seed[school]?.items ?? []).map((item) => ({ ...item, modified: intoPast(lane, item.modified) }));
   for (const folder of items.filter((item) => item.generate)) {
     const { count, name, kind } = folder.generate;
     for (let i = 1; i <= count; i += 1) {
