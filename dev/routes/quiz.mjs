@@ -1,11 +1,11 @@
 // School service: quizzes of the signed-in student, paged, newest first. Times are counted from
-// now, so "in progress" and "previous" always hold the seeded quizzes.
+// now, so that "in progress" and "previous" hold the seeded quizzes, as far as a quiz's year allows.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
-import { laneNow, seedFor } from '../lib/clock.mjs';
+import { dayAfter, laneNow, seedFor } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'quiz.json'), 'utf8'));
 
@@ -16,18 +16,35 @@ export function quizzesOf(ctx) {
 }
 
 const pad = (n) => String(n).padStart(2, '0');
-/** A local date-time `hours` from now, as the service writes it. */
-function hoursFromNow(lane, hours) {
-  const d = new Date(laneNow(lane).getTime() + hours * 3600 * 1000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+/** A moment as the service writes it: local date and time. */
+const written = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+const hoursAfter = (moment, hours) => new Date(moment.getTime() + hours * 3600 * 1000);
+
+/**
+ * The moment the school's quizzes of a year are counted from: now, moved by whole days only as far
+ * as needed for all of them to lie inside their year (near its start they have not been held yet,
+ * after its end they are all over).
+ */
+function countedFrom(ctx, year, now) {
+  const from = new Date(now);
+  const quizzes = quizzesOf(ctx).quizzes.filter((q) => q.academic_year === year);
+  const row = (ctx.lane.db.academics[ctx.school.database_name]?.academic_years ?? []).find((y) => y.id === year);
+  if (!row || quizzes.length === 0) return from;
+  const first = new Date(`${row.start_date}T00:00:00`);
+  const after = new Date(`${dayAfter(row.end_date, 1)}T00:00:00`);
+  const earliest = Math.min(...quizzes.map((q) => q.start_hours));
+  const latest = Math.max(...quizzes.map((q) => q.end_hours));
+  for (let i = 0; i < 400 && hoursAfter(from, earliest) < first; i += 1) from.setDate(from.getDate() + 1);
+  for (let i = 0; i < 400 && hoursAfter(from, latest) >= after; i += 1) from.setDate(from.getDate() - 1);
+  return from;
 }
 
-const listRow = (lane) => (quiz) => ({
+const listRow = (from) => (quiz) => ({
   id: quiz.id,
   form_code: quiz.form_code,
   title: quiz.title,
-  start_date: hoursFromNow(lane, quiz.start_hours),
-  end_time: hoursFromNow(lane, quiz.end_hours),
+  start_date: written(hoursAfter(from, quiz.start_hours)),
+  end_time: written(hoursAfter(from, quiz.end_hours)),
 });
 
 export function registerQuiz(router) {
@@ -35,16 +52,17 @@ export function registerQuiz(router) {
     const own = ctx.user.student?.id;
     const year = Number(ctx.query.academic_year);
     const type = ctx.query.quiz_type;
-    const now = 0;
+    const now = laneNow(ctx.lane);
+    const from = countedFrom(ctx, year, now);
     const mine = quizzesOf(ctx)
       .quizzes.filter((q) => q.students.includes(own) && q.academic_year === year)
-      .filter((q) => (type === 'previous' ? q.end_hours < now : q.start_hours <= now && now <= q.end_hours))
+      .filter((q) => (type === 'previous' ? hoursAfter(from, q.end_hours) < now : hoursAfter(from, q.start_hours) <= now && now <= hoursAfter(from, q.end_hours)))
       .sort((a, b) => b.id - a.id);
     const limit = Math.max(1, Number(ctx.query.limit) || 10);
     const page = Math.max(1, Number(ctx.query.pageno) || 1);
     const slice = mine.slice((page - 1) * limit, page * limit);
     return ok({
-      data_list: slice.map(listRow(ctx.lane)),
+      data_list: slice.map(listRow(from)),
       count: mine.length,
       next: page * limit < mine.length ? page + 1 : null,
       previous: page > 1 ? page - 1 : null,
