@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
-import { nowStamp } from '../lib/clock.mjs';
+import { hasHappened, nowStamp } from '../lib/clock.mjs';
 
 const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
 
@@ -38,9 +38,46 @@ export function chargeOf(charge, paidPaise) {
   return charge.is_percentage ? percentOf(paidPaise, charge.fees) : toPaise(charge.fees) ?? 0;
 }
 
+// ---- the seed as of the lane's seed day ----
+
+/**
+ * The seed's payments as they stood on the lane's seed day: a receipt or an order dated after it
+ * was not made yet, so what the receipt paid is still due, and a refund after it is still to come.
+ * Earlier years' payments all lie before the day and stay.
+ */
+function cutAtSeedDay(lane, finance) {
+  const happened = (stamp) => hasHappened(lane, stamp);
+  const taken = (c) => happened(c.transaction_date) && happened(c.created);
+  const collections = finance.collections ?? [];
+  for (const collection of collections.filter((c) => !taken(c))) {
+    const year = finance.students?.[collection.student]?.years?.[collection.academic_year];
+    const fees = new Map((year?.plans ?? []).flatMap((plan) => plan.standard_fee.map((fee) => [fee.id, fee])));
+    for (const line of collection.payment_detail ?? []) {
+      const fee = fees.get(line.fee_plan);
+      if (fee) fee.paid_amount = rupees(Math.max(0, (toPaise(fee.paid_amount ?? 0) ?? 0) - (toPaise(line.amount_paid) ?? 0)));
+    }
+  }
+  finance.collections = collections.filter(taken);
+  finance.orders = (finance.orders ?? []).filter((o) => happened(o.created));
+  for (const order of finance.orders) {
+    if (order.refund_data?.status && !happened(order.refund_data.created)) order.refund_data = { status: false, created: '' };
+  }
+}
+
+const cut = new WeakSet();
+/** The lane's fees, cut at its seed day before their first use: every read of them comes here. */
+function financeOf(lane) {
+  const finance = lane.db.finance;
+  if (finance && !cut.has(finance)) {
+    for (const school of Object.values(finance)) cutAtSeedDay(lane, school);
+    cut.add(finance);
+  }
+  return finance;
+}
+
 // ---- plans ----
 
-const db = (ctx) => ctx.lane.db.finance?.[ctx.school.database_name];
+const db = (ctx) => financeOf(ctx.lane)?.[ctx.school.database_name];
 const yearsOf = (ctx) => ctx.lane.db.academics[ctx.school.database_name]?.academic_years ?? [];
 
 /** Students the signed-in user may see: their own and their siblings' (a parent's children). */
@@ -377,7 +414,7 @@ function feeNames(year, lines) {
  * An order made without a mode ("NA") takes the mode the student paid with at the gateway.
  */
 export function recordPayment(lane, school, order, paidWith) {
-  const finance = lane.db.finance[school];
+  const finance = financeOf(lane)[school];
   const year = finance.students[order.student].years[order.academic_year];
   const byId = new Map(year.plans.flatMap((plan) => plan.standard_fee.map((fee) => [fee.id, fee])));
   const towards = (line) => (toPaise(line.amount_paid) ?? 0) + (toPaise(line.apply_automatic_concession_amount ?? 0) ?? 0);
@@ -414,7 +451,7 @@ export function recordPayment(lane, school, order, paidWith) {
 
 /** Ends an order as a test asks: paid, failed, expired, paid but unrecorded, or refunded. */
 export function settleOrder(lane, school, orderId, outcome) {
-  const order = (lane.db.finance?.[school]?.orders ?? []).find((o) => o.order_id === orderId);
+  const order = (financeOf(lane)?.[school]?.orders ?? []).find((o) => o.order_id === orderId);
   if (!order) return false;
   // a test settles an order as the UPI app would
   if (outcome === 'paid') recordPayment(lane, school, order, 'upi');
@@ -428,7 +465,7 @@ export function settleOrder(lane, school, orderId, outcome) {
 
 function gatewayPage(reference) {
   const { lane, school, orderId } = reference;
-  const order = (lane.db.finance[school].orders ?? []).find((o) => o.order_id === orderId);
+  const order = (financeOf(lane)[school].orders ?? []).find((o) => o.order_id === orderId);
   if (!order) return page('Payment', '<h1>Payment</h1><p>This payment is no longer available.</p>');
   const amount = rupees((toPaise(order.amount) ?? 0) + (toPaise(order.transaction_fees) ?? 0)).toFixed(2);
   const ref = escapeHtml(reference.token);
@@ -500,7 +537,7 @@ function registerOrders(router) {
 
   const act = (reference, action) => {
     const { lane, school, orderId, schoolHost } = reference;
-    const order = (lane.db.finance[school].orders ?? []).find((o) => o.order_id === orderId);
+    const order = (financeOf(lane)[school].orders ?? []).find((o) => o.order_id === orderId);
     if (!order || order.order_status !== 'ACTIVE') return gatewayPage(reference);
     // "Pay" on the gateway's page stands for a debit card
     const recorded = action === 'pay' && recordPayment(lane, school, order, 'dc');
