@@ -29,8 +29,9 @@ async function signIn(username = 'student1') {
 const quiet = { showMessage: false };
 const defaults = { device_type: '2', app_type: 'student', app_host: appConfig.APP_HOST_NAME };
 
+// the seeded orders and receipts are asked for by their ids: they are there on the seeded day
 beforeEach(async () => {
-  await localServices.reset();
+  await localServices.toSeededDay();
   await signIn();
 });
 
