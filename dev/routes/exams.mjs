@@ -1,17 +1,89 @@
-// School service: exam schedules, papers and hall tickets. Days are counted from today, so the
-// seeded exams are always running, ending, ended or still to come.
+// School service: exam schedules, papers, hall tickets and marks. The current year's exams are
+// placed around the lane's seed day, so the seeded exams are running, ending, ended or still to
+// come; earlier years' exams sit where they sat on the seeded day. Each exam lies inside its year.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
-import { dayFromToday, seedFor } from '../lib/clock.mjs';
+import { SEED_YEAR, dayAfter, laneShift, seedDayOf, seedFor, shiftText } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'exams.json'), 'utf8'));
 
-/** This lane's exam data, seeded on first use (a lane reset starts a fresh lane). */
+// the day the fixture's day offsets were written for
+const SEEDED_DAY = `${SEED_YEAR}-12-27`;
+
+const dayNumber = (day) => Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) / 86_400_000;
+const daysBetween = (from, to) => dayNumber(to) - dayNumber(from);
+const clamp = (day, first, last) => (day < first ? first : day > last ? last : day);
+
+/**
+ * Where a record with day offsets lands: the current year's around the seed day, an earlier
+ * year's around the seeded day moved into its year; then moved as a whole (papers with it) so that
+ * it fits inside its year, or cut to the year when it is longer.
+ */
+function placement(lane, years, record) {
+  const year = years.find((y) => y.id === record.academic_year);
+  const anchor = !year || year.current_year ? seedDayOf(lane) : shiftText(SEEDED_DAY, laneShift(lane).academic);
+  const at = (offset) => (typeof offset === 'number' ? dayAfter(anchor, offset) : null);
+  let start = at(record.start_day);
+  let end = at(record.end_day);
+  let move = 0;
+  if (year && start && end) {
+    if (daysBetween(start, end) > daysBetween(year.start_date, year.end_date)) [start, end] = [year.start_date, year.end_date];
+    else if (start < year.start_date) move = daysBetween(start, year.start_date);
+    else if (end > year.end_date) move = daysBetween(end, year.end_date);
+    [start, end] = [dayAfter(start, move), dayAfter(end, move)];
+  }
+  const inYear = (day) => (year ? clamp(day, year.start_date, year.end_date) : day);
+  // a paper's day, moved with its exam
+  const paperDay = (offset) => (typeof offset === 'number' ? inYear(dayAfter(at(offset), move)) : null);
+  return { start, end, paperDay };
+}
+
+/** A record's days as dates: its own fixed dates, or those its offsets land on. */
+function withDates({ start_day: _start, end_day: _end, ...fields }, { start, end }) {
+  return { ...fields, start_date: fields.start_date ?? start, end_date: fields.end_date ?? end };
+}
+
+/** Whether an exam was over before the seed day; one without dates once its year was. */
+function endedBefore(lane, years, row) {
+  const day = /^\d{4}-\d\d-\d\d$/.test(row.end_date ?? '') ? row.end_date : years.find((y) => y.id === row.academic_year)?.end_date;
+  return !!day && day < seedDayOf(lane);
+}
+
+/** One school's exams laid out for the lane: dated, inside their years, marks only for exams that ended. */
+function laidOut(lane, years, data) {
+  const placed = new Map();
+  const exams = (data.exams ?? []).map((exam) => {
+    const where = placement(lane, years, exam);
+    placed.set(exam.exam, where);
+    return withDates(exam, where);
+  });
+  const schedules = Object.fromEntries(
+    Object.entries(data.schedules ?? {}).map(([id, papers]) => {
+      const { paperDay } = placed.get(Number(id)) ?? placement(lane, years, {});
+      return [
+        id,
+        papers.map(({ day, sub_schedule_list: subs, ...fields }) => {
+          const out = { ...fields, fordate: paperDay(day) };
+          if (subs) out.sub_schedule_list = subs.map(({ day: d, ...s }) => ({ ...s, fordate: paperDay(d) }));
+          return out;
+        }),
+      ];
+    }),
+  );
+  const markLists = (data.mark_lists ?? []).map((row) => withDates(row, placement(lane, years, row))).filter((row) => endedBefore(lane, years, row));
+  const marked = new Set(markLists.map((row) => `${row.exam}/${row.student}`));
+  const studentMarks = Object.fromEntries(Object.entries(data.student_marks ?? {}).filter(([exam, marks]) => marked.has(`${exam}/${marks.student}`)));
+  return { ...data, exams, schedules, mark_lists: markLists, student_marks: studentMarks };
+}
+
+/** This lane's exam data, laid out on first use (a lane reset starts a fresh lane). */
 function examsOf(ctx) {
-  ctx.lane.exams ??= seedFor(ctx.lane, seed);
+  ctx.lane.exams ??= Object.fromEntries(
+    Object.entries(seedFor(ctx.lane, seed)).map(([school, data]) => [school, laidOut(ctx.lane, ctx.lane.db.academics[school]?.academic_years ?? [], data)]),
+  );
   return ctx.lane.exams[ctx.school.database_name] ?? { exams: [], schedules: {}, terms: [] };
 }
 
@@ -24,19 +96,7 @@ function visibleStudents(ctx) {
   return new Set(users.filter((u) => ids.has(u.id) && u.student).map((u) => u.student.id));
 }
 
-const dated = (lane, day) => (typeof day === 'number' ? dayFromToday(lane, day) : null);
-
-const summary = (lane) => (exam) => {
-  const { student: _student, start_day: startDay, end_day: endDay, ...fields } = exam;
-  return { ...fields, start_date: fields.start_date ?? dated(lane, startDay), end_date: fields.end_date ?? dated(lane, endDay) };
-};
-
-const paper = (lane) => (entry) => {
-  const { day, sub_schedule_list: subs, ...fields } = entry;
-  const out = { ...fields, fordate: dated(lane, day) };
-  if (subs) out.sub_schedule_list = subs.map(({ day: d, ...s }) => ({ ...s, fordate: dated(lane, d) }));
-  return out;
-};
+const summary = ({ student: _student, ...fields }) => fields;
 
 export function registerExams(router) {
   // the answer's body is the list itself
@@ -45,7 +105,7 @@ export function registerExams(router) {
     const own = ctx.user.student?.id;
     const year = Number(ctx.query.academic_year);
     const rows = (examsOf(ctx).mark_lists ?? []).filter((e) => e.student === own && e.academic_year === year);
-    return { status: 200, body: rows.map(summary(ctx.lane)) };
+    return { status: 200, body: rows.map(summary) };
   });
 
   router.add('school', 'GET', 'exams/studentmark/', (ctx) => {
@@ -60,7 +120,7 @@ export function registerExams(router) {
     const own = ctx.user.student?.id;
     const year = Number(ctx.query.academic_year);
     const exams = examsOf(ctx).exams.filter((e) => e.student === own && e.academic_year === year);
-    return ok(exams.map(summary(ctx.lane)));
+    return ok(exams.map(summary));
   });
 
   router.add('school', 'GET', 'exams/studentschedule/examschedule/', (ctx) => {
@@ -70,7 +130,7 @@ export function registerExams(router) {
     if (!visibleStudents(ctx).has(exam.student)) return refused();
     const term = data.terms.find((t) => t.id === exam.exam__term) ?? { id: exam.exam__term, name: exam.term_name };
     return ok({
-      schedule_list: (data.schedules[String(exam.exam)] ?? []).map(paper(ctx.lane)),
+      schedule_list: data.schedules[String(exam.exam)] ?? [],
       exam: { id: exam.exam, exam_type__name: exam.exam_type__name },
       term_data: term,
     });
@@ -89,7 +149,7 @@ export function registerExams(router) {
       `Exam: ${exam.exam_type__name} (${exam.term_name})`,
       '',
       ...(data.schedules[String(exam.exam)] ?? []).map((p) => {
-        const when = typeof p.day === 'number' ? dayFromToday(ctx.lane, p.day) : 'Date to be announced';
+        const when = p.fordate ?? 'Date to be announced';
         return `${when}  ${p.start_time ?? ''}-${p.end_time ?? ''}  ${p.subject_name}`;
       }),
     ];
