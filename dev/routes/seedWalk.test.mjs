@@ -22,7 +22,7 @@ const checks = await Promise.all(
 
 // every fifth day from a month before one academic year ends to a month after the second one
 // after it starts, and the days where a year turns
-const EDGES = ['2027-03-31', '2027-04-01', '2027-04-30', '2027-05-01', '2027-05-31', '2027-06-01', '2028-02-29', '2028-04-30', '2028-05-01', '2028-06-01'];
+const EDGES = ['2026-06-01', '2027-06-02', '2027-03-31', '2027-04-01', '2027-04-30', '2027-05-01', '2027-05-31', '2027-06-01', '2028-02-29', '2028-04-30', '2028-05-01', '2028-06-01'];
 const DAYS = [];
 for (let day = '2026-04-01'; day <= '2028-07-15'; day = dayAfter(day, 5)) DAYS.push(day);
 const TABLE = [...new Set([...DAYS, ...EDGES, '2026-12-27'])].sort();
