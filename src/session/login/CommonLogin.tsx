@@ -44,6 +44,8 @@ export function CommonLogin(props: CommonLoginProps) {
   const [form, setForm] = useState<FormRecord>({ username: '', password: '', database: '' });
   const [masked, setMasked] = useState(true);
   const [busy, setBusy] = useState(false);
+  // Return in the password field and the Login button share it: one sign-in at a time, also between renders
+  const signingIn = useRef(false);
   const [branches, setBranches] = useState<Branch[] | null>(null);
   const openedApiUrl = useRef<string | null>(null);
   const passwordRef = useRef<TextInputInstance>(null);
@@ -82,16 +84,19 @@ export function CommonLogin(props: CommonLoginProps) {
   const onBlurDB = () => void chooseService(form.database.trim());
 
   const OnPressLogin = async () => {
+    if (signingIn.current) return;
     const record = { username: form.username.trim(), password: form.password.trim(), database: form.database.trim() };
     const message = loginValidation(record);
     if (message) {
       customAlert('Error', message);
       return;
     }
+    signingIn.current = true;
     setBusy(true);
     // a pre-filled code may never lose focus, and a session's end has put production back
     await chooseService(record.database);
     const outcome = await dispatch(loginAction.action(record));
+    signingIn.current = false;
     setBusy(false);
     // an answer the app cannot read rejects quietly; a failed local check has shown its own alert
     if (loginAction.action.rejected.match(outcome) && (outcome.payload as { status?: unknown } | undefined)?.status !== 501) {
