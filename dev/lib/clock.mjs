@@ -100,16 +100,15 @@ export function intoPast(lane, stamp) {
 export const lastMarkedDay = (lane) => dayAfter(seedDayOf(lane), -9);
 
 /**
- * The day that records placed relative to today are placed around: today, kept at least 60 days
- * after the academic year's start and a week before its end, so that they and a few days after
- * them stay inside the year they are counted in (the seed reaches 58 days back).
+ * The day that records placed relative to today are placed around: today, but at the latest a week
+ * before the academic year's end, so that a few days after it stay inside the year they are counted
+ * in. Early in a year the seed reaches back into the year before: what lies there is left out.
  */
 export function seedAnchor(lane) {
   const today = seedDayOf(lane);
   const year = SEED_YEAR + seedShift(today).academic;
-  const earliest = dayAfter(`${year}-${pad(ACADEMIC_TURN.month)}-${pad(ACADEMIC_TURN.day)}`, 60);
   const latest = dayAfter(`${year + 1}-${pad(ACADEMIC_END.month)}-${pad(ACADEMIC_END.day)}`, -7);
-  return today < earliest ? earliest : today > latest ? latest : today;
+  return today > latest ? latest : today;
 }
 
 const isLeap = (y) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;

@@ -27,7 +27,8 @@ describe('the seed follows the clock by whole years', () => {
 
   it.each([
     ['mid-year: today', '2026-12-27T10:00:00', '2026-12-27'],
-    ['early in the year: 60 days after its start, so the seed does not reach the year before', '2026-06-10T10:00:00', '2026-07-31'],
+    ['early in the year: today, so that nothing is placed after it', '2026-06-10T10:00:00', '2026-06-10'],
+    ["the year's first day: today", '2027-06-01T10:00:00', '2027-06-01'],
     ['late in the year: a week before its end', '2027-04-28T10:00:00', '2027-04-23'],
     ['after the year ended: a week before its end', '2027-05-20T10:00:00', '2027-04-23'],
   ])('relative records are placed around %s', (_, now, anchor) => {

@@ -4,10 +4,11 @@ import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalServices } from '../lib/server.mjs';
 import { handleControl } from '../lib/control.mjs';
-import { dayAfter, seedAnchor } from '../lib/clock.mjs';
+import { dayAfter } from '../lib/clock.mjs';
 
-// leave days near today that lie inside the seeded academic year on any date
-const dayFromToday = (days) => dayAfter(seedAnchor(), days);
+// the refusals are tried on the seeded records as they are on the seeded day, whatever the machine's date
+const SEEDED_DAY = '2026-12-27';
+const dayFromToday = (days) => dayAfter(SEEDED_DAY, days);
 import { TEXT_LIMITS } from '../lib/limits.mjs';
 import { TEXT_LIMITS as APP_TEXT_LIMITS } from '../../src/core/textLimits.ts';
 
@@ -17,7 +18,10 @@ beforeAll(async () => {
   services = await startLocalServices({ port: 0 });
 });
 afterAll(() => services.close());
-beforeEach(() => handleControl(LANE, 'POST', 'reset'));
+beforeEach(async () => {
+  await handleControl(LANE, 'POST', 'reset');
+  await handleControl(LANE, 'POST', 'clock', { now: `${SEEDED_DAY}T10:00:00` });
+});
 
 const tokenOf = async (username) => (await handleControl(LANE, 'POST', 'token', { school: 'tgs', username })).body.token;
 

@@ -1,12 +1,13 @@
 // Local leave services: students' and staff leave lists (filtered, ordered, paged), balances, the
 // leave types of the apply form and the list filter, new applications and decisions. Dates are
-// relative to today (kept inside the academic year), so the lists always hold recent leaves.
+// relative to today, so the lists always hold recent leaves; each was applied for, and decided, on or
+// before today, and those that would have been applied for before the academic year began are left out.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { newId } from '../lib/state.mjs';
-import { dayAfter, dayFromToday, seedAnchor } from '../lib/clock.mjs';
+import { dayAfter, dayFromToday, laneYear, seedAnchor } from '../lib/clock.mjs';
 import { userRecord } from './session.mjs';
 import { ownUpload } from './schoolCore.mjs';
 import { tooLong } from '../lib/limits.mjs';
@@ -28,20 +29,20 @@ export function halfDays(from, to, fromSession, toSession) {
   return days * 2 - (fromSession === 'Session2' ? 1 : 0) - (toSession === 'Session1' ? 1 : 0);
 }
 
-/** The seeded leaves of every school, placed around the lane's anchor day. */
+/** The seeded leaves of every school, placed before the lane's anchor day and inside its academic year. */
 function seedLeaves(lane) {
   const anchor = seedAnchor(lane);
+  const { start } = laneYear(lane);
+  const placed = (l) => {
+    const fromdate = dayAfter(anchor, l.from);
+    const todate = dayAfter(anchor, l.to);
+    return { ...l, fromdate, todate, created: dayAfter(anchor, l.created), halfdays: halfDays(fromdate, todate, l.from_session, l.to_session) };
+  };
   return Object.fromEntries(
     Object.entries(seed).map(([school, data]) => [
       school,
-      {
-        ...structuredClone(data),
-        leaves: data.leaves.map((l) => {
-          const fromdate = dayAfter(anchor, l.from);
-          const todate = dayAfter(anchor, l.to);
-          return { ...l, fromdate, todate, created: dayAfter(anchor, l.created), halfdays: halfDays(fromdate, todate, l.from_session, l.to_session) };
-        }),
-      },
+      // a leave is asked for before its days, so one applied for inside the year lies in it whole
+      { ...structuredClone(data), leaves: data.leaves.map(placed).filter((l) => l.created >= start) },
     ]),
   );
 }

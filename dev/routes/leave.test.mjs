@@ -1,16 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { servicesForTests } from '../lib/testClient.mjs';
-import { dayAfter, seedAnchor } from '../lib/clock.mjs';
+import { dayAfter } from '../lib/clock.mjs';
 
-// leave days near today that lie inside the seeded academic year on any date
-const dayFromToday = (days) => dayAfter(seedAnchor(), days);
+// the seeded leaves' figures are those of the seeded day, whatever the machine's date
+const SEEDED_DAY = '2026-12-27';
+const dayFromToday = (days) => dayAfter(SEEDED_DAY, days);
 
 const { call, control, tokenFor } = servicesForTests('leave');
 
+/** A fresh lane on `day`. */
+async function freshOn(day = SEEDED_DAY) {
+  await control('reset');
+  await control('clock', { now: `${day}T10:00:00` });
+}
+
 describe('leave services', () => {
   it('refuse decisions the buttons would not offer, and a second decision', async () => {
-    await control('reset');
+    await freshOn();
     const teacher = await tokenFor('teacher1');
     const student = await tokenFor('student1');
     expect((await call('hr/applyleave/401/', { method: 'PUT', token: teacher, body: { approval_status: 'Approved', staffId: 401 } })).status).toBe(403);
@@ -23,7 +30,7 @@ describe('leave services', () => {
   });
 
   it("summarise the applicant's own days per type: balance is the allotment less the approved days", async () => {
-    await control('reset');
+    await freshOn();
     const student = await tokenFor('student1');
     const teacher = await tokenFor('teacher1');
     const summary = async (token) =>
@@ -42,7 +49,7 @@ describe('leave services', () => {
   });
 
   it('refuse reversed dates and sessions, and keep a good application as pending', async () => {
-    await control('reset');
+    await freshOn();
     const student = await tokenFor('student1');
     const day = dayFromToday(1);
     const base = { applied_from_date: day, applied_to_date: day, leave_type: 1, from_session: 'Session1', to_session: 'Session2', reason_to_apply: 'Fever', attach_file: null };
@@ -53,5 +60,23 @@ describe('leave services', () => {
     expect(kept.body.data).toMatchObject({ approval_status: 'NotApproved', leave_count_halfdays: 2 });
     const listed = await call(`hr/leaveapprovalview/?from_date=${day}&to_date=${day}&type=student`, { token: student });
     expect(listed.body.data.data_list.map((r) => r.id)).toContain(kept.body.data.id);
+  });
+
+  it.each([
+    // today, student1's leaves, teacher1's and Ravi Menon's
+    ["the year's first day: nothing was applied for yet", '2027-06-01', [], []],
+    ['ten days in: what was applied for since the year began', '2027-06-10', [301], [401, 404]],
+    ['a month in', '2027-07-01', [301, 302, 303, 304, 305, 306, 307], [401, 402, 404, 405]],
+    ['the seeded day', SEEDED_DAY, [301, 302, 303, 304, 305, 306, 307, 308, 309, 310, 311, 312], [401, 402, 403, 404, 405]],
+    ['after the year ended: placed before its last week', '2027-05-20', [301, 302, 303, 304, 305, 306, 307, 308, 309, 310, 311, 312], [401, 402, 403, 404, 405]],
+  ])('on %s hold the leaves applied for in the year, up to today', async (_name, day, studentIds, staffIds) => {
+    await freshOn(day);
+    const years = (await call('institutes/getacademicyear/', { token: await tokenFor('student1') })).body.data;
+    const { start_date: start, end_date: end } = years.find((y) => y.current_year);
+    const listed = async (username, path) => (await call(`${path}?limit=100&pageno=1&ordering=applied_from_date`, { token: await tokenFor(username) })).body.data.data_list;
+    const student = await listed('student1', 'hr/leaveapprovalview/');
+    const staff = await listed('teacher1', 'hr/applyleave/');
+    expect([student.map((r) => r.id).sort(), staff.map((r) => r.id).sort()]).toEqual([studentIds, staffIds]);
+    for (const r of [...student, ...staff]) expect([r.id, start <= r.created, r.created <= day, r.todate <= end]).toEqual([r.id, true, true, true]);
   });
 });

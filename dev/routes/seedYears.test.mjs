@@ -11,15 +11,16 @@ const leave = (day) => ({ applied_from_date: day, applied_to_date: day, leave_ty
 
 describe('the seeded school on any date', () => {
   it.each([
-    // today, the academic year, the financial year
-    ['2026-12-27T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2026-27', '2026-04-01', '2027-03-31']],
-    ['2027-01-04T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2026-27', '2026-04-01', '2027-03-31']],
-    ['2027-04-01T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2027-28', '2027-04-01', '2028-03-31']],
+    // today, the academic year, the financial year, Sick Leave's balance and approved days
+    ['2026-12-27T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2026-27', '2026-04-01', '2027-03-31'], [3.5, 2.5]],
+    ['2027-01-04T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2026-27', '2026-04-01', '2027-03-31'], [3.5, 2.5]],
+    ['2027-04-01T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2027-28', '2027-04-01', '2028-03-31'], [3.5, 2.5]],
     // between two academic years the one that ended is still the current one
-    ['2027-05-20T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2027-28', '2027-04-01', '2028-03-31']],
-    ['2027-06-10T09:00:00', ['2027-2028', '2027-06-01', '2028-04-30'], ['FY 2027-28', '2027-04-01', '2028-03-31']],
-    ['2029-01-15T09:00:00', ['2028-2029', '2028-06-01', '2029-04-30'], ['FY 2028-29', '2028-04-01', '2029-03-31']],
-  ])('on %s the current years, the balances, a new leave and the homework of the year', async (now, academic, financial) => {
+    ['2027-05-20T09:00:00', ['2026-2027', '2026-06-01', '2027-04-30'], ['FY 2027-28', '2027-04-01', '2028-03-31'], [3.5, 2.5]],
+    // ten days into a year: its sick leaves would have been applied for before it began
+    ['2027-06-10T09:00:00', ['2027-2028', '2027-06-01', '2028-04-30'], ['FY 2027-28', '2027-04-01', '2028-03-31'], [6, 0]],
+    ['2029-01-15T09:00:00', ['2028-2029', '2028-06-01', '2029-04-30'], ['FY 2028-29', '2028-04-01', '2029-03-31'], [3.5, 2.5]],
+  ])('on %s the current years, the balances, a new leave and the homework of the year', async (now, academic, financial, [balance, approved]) => {
     await control('reset');
     await control('clock', { now });
     const student = await tokenFor('student1');
@@ -34,7 +35,7 @@ describe('the seeded school on any date', () => {
 
     // the seeded leaves stay inside the year they are counted in
     const summary = (await call('hr/leavesummary/', { token: student })).body.data.leave_balance;
-    expect(summary.find((b) => b.leave_name === 'Sick Leave')).toMatchObject({ leave_balance: 3.5, approved_leaves: 2.5 });
+    expect(summary.find((b) => b.leave_name === 'Sick Leave')).toMatchObject({ leave_balance: balance, approved_leaves: approved });
     const lane = {};
     setLaneClock(lane, now);
     expect((await call('hr/applyleave/', { method: 'POST', token: student, body: leave(dayAfter(seedAnchor(lane), 1)) })).status).toBe(200);
