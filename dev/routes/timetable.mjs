@@ -1,17 +1,27 @@
-// Local timetable services: the class section's schedule, its week, and the change requests.
+// Local timetable services: the class section's schedule, its week, and the change requests. The
+// periods hold for the whole year; a seeded change request is there once its day has come.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { pageOf } from '../lib/paging.mjs';
 import { newId } from '../lib/state.mjs';
-import { seedFor } from '../lib/clock.mjs';
+import { hasHappened, seedFor } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'timetable.json'), 'utf8'));
 const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
 
+/** The lane's timetables in its year, with the change requests asked for and due by its seed day. */
+function seedTimetables(lane) {
+  const data = seedFor(lane, seed);
+  for (const school of Object.values(data)) {
+    school.request_changes = (school.request_changes ?? []).filter((r) => hasHappened(lane, r.applied_from_date) && hasHappened(lane, r.fordate));
+  }
+  return data;
+}
+
 function store(ctx) {
-  ctx.lane.timetable ??= seedFor(ctx.lane, seed);
+  ctx.lane.timetable ??= seedTimetables(ctx.lane);
   return ctx.lane.timetable[ctx.school.database_name] ?? { parents: {}, timetables: {}, request_changes: [] };
 }
 

@@ -10,7 +10,8 @@ const REQUESTS = 'hr/timetablerequestchange/';
 const student = { id: 101, username: 'student1', user_permissions: [] };
 
 beforeEach(async () => {
-  await localServices.reset();
+  // the seeded requests as on the seeded day; the list's range is the app's own last 30 days
+  await localServices.toSeededDay();
   void saveString('subDomain', 'tgs');
   void saveString('token', await localServices.token('tgs', 'student1'));
   fixClock(new Date(2026, 11, 15, 10, 0));
