@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { pageOf } from '../lib/paging.mjs';
-import { seedFor } from '../lib/clock.mjs';
+import { dayAfter, hasHappened, lastMarkedDay, laneYear, seedFor } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'attendance.json'), 'utf8'));
 
@@ -30,10 +30,19 @@ function holidayDays(calendar) {
   return out;
 }
 
+/**
+ * The last day a student's register holds: the school marks a week or so behind the calendar, some
+ * classes a few days later still, and nothing past the year's end.
+ */
+function lastRowDay(lane, student) {
+  const marked = dayAfter(lastMarkedDay(lane), -(student.register_behind_days ?? 0));
+  return [marked, student.to, laneYear(lane).end].sort()[0];
+}
+
 /** A student's day rows, built once per lane from the seed's rules. */
-function buildRows(student, holidays) {
+function buildRows(student, holidays, until) {
   const rows = [];
-  for (const day of days(student.from, student.to)) {
+  for (const day of days(student.from, until)) {
     const special = student.rows[day];
     if (student.off_days.includes(weekday(day)) && !special) continue;
     if (student.skip.includes(day)) continue;
@@ -52,11 +61,34 @@ function store(lane) {
     const data = seedFor(lane, seed);
     data.rows = {};
     for (const [id, student] of Object.entries(data.students)) {
-      data.rows[id] = buildRows(student, holidayDays(data.calendar[student.school] ?? []));
+      data.rows[id] = buildRows(student, holidayDays(data.calendar[student.school] ?? []), lastRowDay(lane, student));
+    }
+    for (const people of Object.values(data.profiles)) {
+      for (const person of Object.values(people)) cutProfile(lane, person);
     }
     lane.attendance = data;
   }
   return lane.attendance;
+}
+
+/**
+ * A profile as of the seed day: its history only up to that day, and its figures without the
+ * sessions of the days cut off; with no day left there are no sessions to count yet.
+ */
+function cutProfile(lane, person) {
+  const cut = Object.entries(person.history ?? {}).filter(([day]) => !hasHappened(lane, day));
+  person.history = Object.fromEntries(Object.entries(person.history ?? {}).filter(([day]) => hasHappened(lane, day)));
+  const seeded = person.attendance_details;
+  if (!seeded) return;
+  if (!Object.keys(person.history).length) {
+    person.attendance_details = { ...seeded, session_count: 0, session_present: 0, minimum_count: 0 };
+    return;
+  }
+  const lost = (key) => cut.reduce((n, [, h]) => n + h[key], 0);
+  const count = seeded.session_count - lost('session_count');
+  // the minimum is a share of the sessions held
+  const minimum = seeded.session_count ? Math.round((seeded.minimum_count * count) / seeded.session_count) : 0;
+  person.attendance_details = { ...seeded, session_count: count, session_present: seeded.session_present - lost('session_present'), minimum_count: minimum };
 }
 
 const flag = (value) => value === 'true' || value === '1' || value === 'True';
