@@ -26,7 +26,8 @@ const diya = {
 };
 
 beforeEach(async () => {
-  await localServices.reset();
+  // the figures are those of the seeded school's December
+  await localServices.toSeededDay();
   void saveString('subDomain', 'tgs');
   void saveString('token', await localServices.token('tgs', 'parent1'));
   fixClock(new Date(2026, 11, 15, 10, 0));
