@@ -198,8 +198,10 @@ describe('local fee services', () => {
   const lane = 'lane-finance';
   // fetch may drop the Host header: the school is picked by the request's host name
   const baseHost = () => `http://tgs.localhost:${services.port}`;
+  // the seeded payments, as on the day they are written for
   async function asSchool(username) {
     await control('reset', undefined, lane);
+    await control('clock', { now: '2026-12-27T10:00:00' }, lane);
     const { token } = await (await control('token', { school: 'tgs', username }, lane)).json();
     return async (path, method = 'GET', body) => {
       const answer = await fetch(`${baseHost()}/api/${path}`, {
