@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
 import { newId } from '../lib/state.mjs';
-import { laneNow, seedFor } from '../lib/clock.mjs';
+import { hasHappened, laneNow, seedFor } from '../lib/clock.mjs';
 import { ownUpload } from './schoolCore.mjs';
 import { tooLong } from '../lib/limits.mjs';
 
@@ -18,11 +18,30 @@ const EDIT_WINDOW_MS = 30 * 60 * 1000;
 const ORDERINGS = ['-due_date', 'due_date', 'title', '-title', 'subject_name', '-subject_name'];
 const STATUS_IDS = { COMPLETED: 'Completed', NOT_COMPLETED: 'Not Completed', SUBMITTED: 'Submitted', RESUBMIT: 'Resubmit' };
 
+/**
+ * The seed as it stood on the lane's seed day: homework set later is left out, a status reached
+ * later is still open (a homework closed once handed in opens again), and thread entries written
+ * later are left out.
+ */
+function asOfSeedDay(lane, data) {
+  const happened = (day) => !day || hasHappened(lane, day);
+  const homework = data.homework
+    .filter((hw) => happened(hw.given_on))
+    .map((hw) => {
+      const rows = hw.student_details.map((s) => (happened(s.status_on) ? s : { ...s, status: STATUS_IDS.NOT_COMPLETED, status_on: null, marks: null }));
+      const reopened = rows.some((row, i) => row !== hw.student_details[i]);
+      return { ...hw, student_details: rows, ...(reopened ? { is_student_can_update: true } : {}) };
+    });
+  const set = new Set(homework.map((hw) => hw.id));
+  const entries = data.entries.filter((e) => set.has(e.diary) && happened(e.created));
+  return { ...data, homework, entries };
+}
+
 /** The school's homework state in this lane, copied from the seed on first use. */
 function store(ctx) {
   const school = ctx.school.database_name;
   ctx.lane.homework ??= {};
-  ctx.lane.homework[school] ??= seedFor(ctx.lane, seed[school] ?? { subjects: [], homework: [], entries: [], pdfs: {} });
+  ctx.lane.homework[school] ??= asOfSeedDay(ctx.lane, seedFor(ctx.lane, seed[school] ?? { subjects: [], homework: [], entries: [], pdfs: {} }));
   return ctx.lane.homework[school];
 }
 

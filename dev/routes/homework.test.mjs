@@ -2,10 +2,9 @@
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalServices } from '../lib/server.mjs';
-import { laneShift, shiftText } from '../lib/clock.mjs';
 
-/** A day of the seed as the services show it today. */
-const seeded = (day) => shiftText(day, laneShift().academic);
+// the seeded day: the figures below are the school's as it stood then
+const SEEDED_DAY = '2026-12-27T10:00:00';
 
 let services;
 let base;
@@ -20,10 +19,14 @@ afterAll(() => services.close());
 const control = (action, body) =>
   fetch(`${base}/__control/${action}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-lane': lane }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
 
-beforeEach(async () => {
+/** A fresh lane laid out on `now`, and student1's token. */
+async function freshLaneOn(now) {
   await control('reset');
+  await control('clock', { now });
   token = (await control('token', { school: 'tgs', username: 'student1' })).token;
-});
+}
+
+beforeEach(() => freshLaneOn(SEEDED_DAY));
 
 // node:http, because fetch may not set the Host header that picks the school
 function call(method, path, body, who = token) {
@@ -42,7 +45,7 @@ function call(method, path, body, who = token) {
 
 describe('homework list', () => {
   it('pages the 23 homework of the default range as 10, 10 and 3', async () => {
-    const page = (n) => call('GET', `diary/diary/?limit=10&pageno=${n}&from_date=${seeded('2026-06-01')}&to_date=${seeded('2026-12-18')}&ordering=-due_date`);
+    const page = (n) => call('GET', `diary/diary/?limit=10&pageno=${n}&from_date=2026-06-01&to_date=2026-12-18&ordering=-due_date`);
     const answers = await Promise.all([1, 2, 3].map(page));
     expect(answers.map((a) => a.body.data.data_list.length)).toEqual([10, 10, 3]);
     expect(answers.map((a) => a.body.data.next)).toEqual([2, 3, null]);
@@ -128,5 +131,47 @@ describe('thread writes', () => {
     expect((await call('DELETE', 'diary/diarydocument/7103/')).status).toBe(200);
     const { body } = await call('GET', 'diary/diarydocument/?diary=901&student=5001&ordering=created');
     expect(body.data.map((e) => e.id)).toEqual([7101, 7102]);
+  });
+});
+
+describe('the seed on another day', () => {
+  const list = async (query = '') => (await call('GET', `diary/diary/?limit=100&pageno=1&ordering=due_date${query}`)).body.data;
+  const home = async () => (await call('GET', 'app/upcomingtask/')).body.data.diary;
+
+  it.each([
+    // the day the lane is laid out on, student1's homework set by then, the home card's (id, status)
+    ['2026-12-27T10:00:00', 26, [[926, 'Not Completed'], [927, 'Not Completed']]],
+    // mid-December: what is handed in later is still open, what is set later is not there
+    ['2026-12-12T10:00:00', 23, [[907, 'Not Completed'], [906, 'Not Completed'], [901, 'Not Completed'], [902, 'Not Completed']]],
+    // the new year's first day: only its first homework, not marked yet
+    ['2027-06-01T10:00:00', 1, [[924, 'Not Completed']]],
+  ])('on %s the list holds what has been set and the home card what is due', async (now, count, card) => {
+    await freshLaneOn(now);
+    expect((await list()).count).toBe(count);
+    expect((await home()).map((d) => [d.id, d.student_status])).toEqual(card);
+  });
+
+  it.each([
+    // the day, the homework, student1's status and marks, open for the student, the thread's entries
+    ['2026-12-27T10:00:00', 906, 'Resubmit', 4, true, [7711, 7712]],
+    ['2026-12-12T10:00:00', 906, 'Not Completed', null, true, [7711]],
+    ['2026-12-12T10:00:00', 901, 'Not Completed', null, true, [7101]],
+    ['2026-12-27T10:00:00', 904, 'Submitted', null, false, [7301]],
+    // closed once handed in: open again before that
+    ['2026-12-02T10:00:00', 904, 'Not Completed', null, true, []],
+    ['2027-06-01T10:00:00', 924, 'Not Completed', null, true, []],
+    ['2027-06-05T10:00:00', 924, 'Completed', 5, true, []],
+  ])('on %s homework %i is %s (marks %s, open %s) with entries %j', async (now, id, status, marks, open, entries) => {
+    await freshLaneOn(now);
+    const detail = (await call('GET', `diary/diaryapp/${id}/?student=5001&from_diary=1`)).body.data;
+    expect([detail.student_details.status, detail.student_details.marks, detail.is_student_can_update]).toEqual([status, marks, open]);
+    expect((await call('GET', `diary/diarydocument/?diary=${id}&student=5001&ordering=created`)).body.data.map((e) => e.id)).toEqual(entries);
+  });
+
+  it('leaves out classmates\' work handed in later and the homework not set yet', async () => {
+    await freshLaneOn('2026-12-12T10:00:00');
+    const view = (await call('GET', 'diary/diary/906/')).body.data;
+    expect(view.student_details.map((s) => s.status)).toEqual(['Not Completed', 'Not Completed', 'Not Completed', 'Not Completed']);
+    expect((await call('GET', 'diary/diary/925/')).status).toBe(404);
   });
 });

@@ -40,9 +40,12 @@ describe('the seeded school on any date', () => {
     setLaneClock(lane, now);
     expect((await call('hr/applyleave/', { method: 'POST', token: student, body: leave(dayAfter(seedAnchor(lane), 1)) })).status).toBe(200);
 
-    // the homework of the year's first half, as on the seeded day
-    const range = `from_date=${start}&to_date=${start.slice(0, 4)}-12-18`;
-    expect((await call(`diary/diary/?limit=10&pageno=1&${range}&ordering=-due_date`, { token: student })).body.data.count).toBe(23);
+    // the homework of the year's first half: the 23 of the seeded day once that half is over; ten
+    // days into the year only the first day's has been set
+    const halfEnd = `${start.slice(0, 4)}-12-18`;
+    const range = `from_date=${start}&to_date=${halfEnd}`;
+    const count = (await call(`diary/diary/?limit=10&pageno=1&${range}&ordering=-due_date`, { token: student })).body.data.count;
+    expect(count).toBe(now.slice(0, 10) > halfEnd ? 23 : 1);
   });
 
   it('a clock moved inside the same years keeps the lane, one moved into another year seeds it again', async () => {
