@@ -9,7 +9,8 @@ import { TaskDetailContainer } from './TaskDetailContainer';
 const teacher = { id: 120, username: 'teacher1', staff: { id: 701 }, student: null, user_permissions: [] };
 
 beforeEach(async () => {
-  await localServices.reset();
+  // the seeded day: the Fractions worksheet is set and still open then
+  await localServices.toSeededDay();
   void saveString('subDomain', 'tgs');
   void saveString('token', await localServices.token('tgs', 'teacher1'));
 });

@@ -6,7 +6,8 @@ import { localServices } from '../../../test/localServices';
 import { deleteDiaryDocService, diaryStatusUpdateService, submitDiaryDocuments, updateDiaryDocService } from './diaryDocumentService';
 
 beforeEach(async () => {
-  await localServices.reset();
+  // the seeded day: the Fractions worksheet is set and still open then
+  await localServices.toSeededDay();
   void saveString('subDomain', 'tgs');
   void saveString('token', await localServices.token('tgs', 'student1'));
 });
