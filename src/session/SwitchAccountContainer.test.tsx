@@ -1,15 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadString, saveString } from '../core/appStorage';
 import { createStore } from '../core/store';
 import { loginAction } from '../core/store/slices';
 import { openAlerts } from '../platform/dialogs/fake';
 import { localServices } from '../test/localServices';
+import { requestsEnded } from '../test/requests';
 import { siblingName, withSiblingNames } from './accountServices';
 import { SwitchAccountContainer, type SwitchAccountHandle } from './SwitchAccountContainer';
 import type { SessionRecord } from './types';
+
+// a request counts from its call: a sibling load may still wait for its token when a test ends
+vi.mock('../core/api/requestService', async (original) => (await import('../test/requests')).countingCalls(await original<object>()));
 
 describe('sibling names', () => {
   it.each([
@@ -42,6 +46,8 @@ async function renderFor(username: string) {
     </Provider>,
   );
   await waitFor(async () => expect(await localServices.log('students/getmysiblingdatas/')).toHaveLength(1));
+  // taken in, so that the overlay's opening is not skipped as a load under way
+  await requestsEnded();
   return { store, ref, token };
 }
 
@@ -49,8 +55,8 @@ describe('SwitchAccountContainer', () => {
   beforeEach(() => localServices.reset());
   // a sibling load still under way would meet the next test's reset as a 401
   afterEach(async () => {
+    await requestsEnded();
     cleanup();
-    await new Promise((resolve) => setTimeout(resolve, 150));
   });
 
   it('lists both children by the names built from the three fields, the signed-in one ticked', async () => {
@@ -72,7 +78,7 @@ describe('SwitchAccountContainer', () => {
     const { ref } = await renderFor('parent1');
     act(() => ref.current!.openFilter());
     await waitFor(async () => expect(await localServices.log('students/getmysiblingdatas/')).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await requestsEnded();
     const dialog = screen.getByRole('dialog', { name: 'Select Student' });
     fireEvent.click(await screen.findByRole('button', { name: 'Diya Narayanan' }));
     // the fade-out ends on an animation event that jsdom never fires

@@ -16,6 +16,8 @@ import { ForgotPasswordContainer } from './password/ForgotPasswordContainer';
 
 // a started session registers the device for push messages: no business of these forms
 vi.mock('./pushNotifications', async (original) => ({ ...(await original<object>()), createPushNotificationChannel: () => undefined }));
+// a request counts from its call, so that a second one still waiting for its client is waited for too
+vi.mock('../core/api/requestService', async (original) => (await import('../test/requests')).countingCalls(await original<object>()));
 
 const Stack = createNativeStackNavigator();
 
@@ -170,7 +172,7 @@ describe.each(forms)('%s', (_form, form) => {
     const before = await sent(form.path);
     // taken before the first press: a busy button shows a spinner instead of its name
     press({ returnAt: form.returnAt(), submit: form.submit() });
-    await waitFor(async () => expect(await sent(form.path)).toBe(before + 1));
+    await waitFor(async () => expect(await sent(form.path)).toBeGreaterThan(before));
     await requestsEnded();
     expect(await sent(form.path)).toBe(before + 1);
 
