@@ -1,10 +1,14 @@
 import { createRef } from 'react';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { saveString } from '../../../core/appStorage';
 import { localServices } from '../../../test/localServices';
+import { requestsEnded } from '../../../test/requests';
 import { AttendanceAbsentList } from './AttendanceAbsentList';
 import type { SummaryListHandle } from './sheetHandles';
+
+// a request counts from its call, so that a late answer is waited for, not a time
+vi.mock('../../../core/api/requestService', async (original) => (await import('../../../test/requests')).countingCalls(await original<object>()));
 
 const LIST = 'classes/studentrfidattendancereport/5002/';
 const diya = {
@@ -32,7 +36,8 @@ it('an answer for a list closed meanwhile never shows under the next list', asyn
   act(() => sheet.current!.openFilter({ present_list_only: true }, 'Present List'));
 
   await screen.findByText('138 results found');
-  await new Promise((resolve) => setTimeout(resolve, 700));
+  // the closed list's answer has come and gone
+  await requestsEnded();
   expect(screen.getByRole('heading', { name: 'Present List' })).toBeTruthy();
   expect(screen.queryByText('23 results found')).toBeNull();
   const rows = screen.getAllByTestId('attendance-list-row');

@@ -7,6 +7,7 @@ import { saveString } from '../../../core/appStorage';
 import { answerAlert, notices, openAlerts } from '../../../platform/dialogs/fake';
 import { fakePickers } from '../../../platform/pickers/fake';
 import { localServices } from '../../../test/localServices';
+import { requestsEnded } from '../../../test/requests';
 import { GroupPicturePicker } from './GroupPicturePicker';
 import { GroupUserPicker, type GroupUserPickerHandle } from './GroupUserPicker';
 import { createUserSearchLoader } from './memberChoices';
@@ -14,6 +15,9 @@ import { fetchUsers } from '../../../session/accountServices';
 
 vi.mock('../../../platform/pickers', () => import('../../../platform/pickers/fake'));
 vi.mock('../../../platform/camera', () => import('../../../platform/camera/fake'));
+
+// a request counts from its call, so that a late answer is waited for, not a time
+vi.mock('../../../core/api/requestService', async (original) => (await import('../../../test/requests')).countingCalls(await original<object>()));
 
 const teacher = { id: 120, username: 'teacher1', staff: { id: 701, full_name: 'Meena Pillai' }, fileSize: 25 };
 const storeFor = (user = teacher) => configureStore({ reducer: { auth: () => ({ item: { user } }) } });
@@ -106,7 +110,8 @@ describe('GroupUserPicker', () => {
     const { handle } = openPicker(true);
     act(() => handle.current!.openFilter(5, []));
     await screen.findByRole('checkbox', { name: 'Anita Rao' });
-    await new Promise((r) => setTimeout(r, 800));
+    // the earlier search's answer has come and gone
+    await requestsEnded();
     expect(screen.queryByText('Stale Row')).toBeNull();
     expect(screen.getAllByTestId('member-row')).toHaveLength(10);
   });

@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { openAlerts } from '../../../platform/dialogs/fake';
 import { localServices } from '../../../test/localServices';
+import { requestsEnded } from '../../../test/requests';
 import { saveString } from '../../../core/appStorage';
 import { appConfig } from '../../../core/appConfig';
 import { createFeePlanData, onSelectFeetype, type Fee, type FeePlanRecord, type FeeState, type PreparedRecord, type TermGroup } from '../feeRules';
 import { CustomAmountEntry, FeePlanPaidView, PaymentSummary, StudentFeePlan, StudentFeePlanTermWise, selectTermPayment } from './feeComponents';
+
+// a request counts from its call, so that a late answer is waited for, not a time
+vi.mock('../../../core/api/requestService', async (original) => (await import('../../../test/requests')).countingCalls(await original<object>()));
 
 let nextId = 1;
 const fee = (pending: number, extra: Partial<Fee> = {}): Fee => ({
@@ -101,7 +105,7 @@ describe('StudentFeePlan', () => {
     await localServices.fault({ path: 'shared/formdefinition/', ...fault });
     render(<TypeWise initial={plan()} />);
     await waitFor(async () => expect((await localServices.log('shared/formdefinition/')).length).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await requestsEnded();
     expect(screen.getByRole('button', { name: 'Tuition Fee' }).getAttribute('aria-expanded')).toBe(String(open));
     expect(openAlerts()).toHaveLength(0);
   });

@@ -1,10 +1,14 @@
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { saveString } from '../../../core/appStorage';
 import { fixClock } from '../../../test/clock';
 import { localServices } from '../../../test/localServices';
+import { requestsEnded } from '../../../test/requests';
 import { renderScreen } from '../../../test/screenHarness';
 import { RequestChangeListContainer } from './RequestChangeListContainer';
+
+// a request counts from its call, so that a late answer is waited for, not a time
+vi.mock('../../../core/api/requestService', async (original) => (await import('../../../test/requests')).countingCalls(await original<object>()));
 
 const REQUESTS = 'hr/timetablerequestchange/';
 const student = { id: 101, username: 'student1', user_permissions: [] };
@@ -25,7 +29,8 @@ it('after a change of order, the late answer of the old order is dropped', async
   fireEvent.click(within(screen.getByRole('dialog', { name: 'SORT BY' })).getByRole('radio', { name: 'Oldest First' }));
 
   await waitFor(() => expect(screen.getAllByTestId('request-change-row').length).toBeGreaterThan(0));
-  await new Promise((resolve) => setTimeout(resolve, 900));
+  // the old order's answer has come and gone
+  await requestsEnded();
   const first = screen.getAllByTestId('request-change-row')[0]!;
   // the oldest request in the range is the Computer Science one
   expect(first.textContent).toContain('Computer Science');
