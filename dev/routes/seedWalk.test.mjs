@@ -40,7 +40,17 @@ describe(`the seeded school day by day (${process.env.TZ})`, () => {
       const years = (await services.call('institutes/getacademicyear/', { token: student })).body.data;
       const current = years.find((y) => y.current_year);
       expect(current, today).toBeDefined();
-      const day = { ...services, today, years, current };
+      // a user's reader: answers must be 200; the body, or its `data` with `data: true`
+      const signedIn = async (username, { data = false } = {}) => {
+        const token = await services.tokenFor(username);
+        const get = async (path) => {
+          const answer = await services.call(path, { token });
+          expect(answer.status, `${today}: ${username} ${path}`).toBe(200);
+          return data ? answer.body.data : answer.body;
+        };
+        return { token, get };
+      };
+      const day = { ...services, signedIn, today, years, current };
       for (const [name, check] of checks) {
         try {
           await check(day);

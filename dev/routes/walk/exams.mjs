@@ -11,14 +11,9 @@ const STUDENTS = [
 const DAY = /^\d{4}-\d\d-\d\d$/;
 const isDay = (value) => typeof value === 'string' && DAY.test(value);
 
-export async function checkDay({ call, tokenFor, today, years }) {
+export async function checkDay({ call, signedIn, today, years }) {
   for (const [username, student] of STUDENTS) {
-    const token = await tokenFor(username);
-    const get = async (path) => {
-      const answer = await call(path, { token });
-      expect(answer.status, `${today}: ${username} ${path}`).toBe(200);
-      return answer.body;
-    };
+    const { token, get } = await signedIn(username);
 
     for (const year of years) {
       const inYear = (date, what) =>

@@ -23,7 +23,7 @@ const historyQueries = (yearIds, current) => [
   { query: 'ordering=-id&mode_of_payment=Online&status=failed' },
 ];
 
-export async function checkDay({ call, tokenFor, today, years, current }) {
+export async function checkDay({ call, tokenFor, signedIn, today, years, current }) {
   const yearById = new Map(years.map((y) => [y.id, y]));
   const inYear = (yearId, date, what) => {
     const year = yearById.get(yearId);
@@ -33,12 +33,7 @@ export async function checkDay({ call, tokenFor, today, years, current }) {
   const happened = (stamp, what) => expect(dayOf(stamp) <= today, `${today}: ${what} is dated ${stamp}`).toBe(true);
 
   for (const [username, student] of STUDENTS) {
-    const token = await tokenFor(username);
-    const get = async (path) => {
-      const answer = await call(path, { token });
-      expect(answer.status, `${today}: ${username} ${path}`).toBe(200);
-      return answer.body;
-    };
+    const { token, get } = await signedIn(username);
 
     const list = (await call('finance/getfeelistforstudent/?ordering=-academic_year', { method: 'POST', token, body: { student_ids: [student] } })).body.data[student];
     const plans = new Map();

@@ -19,7 +19,7 @@ const VIEWED = 906;
 const OPEN = 'Not Completed';
 const dayOf = (stamp) => String(stamp ?? '').slice(0, 10);
 
-export async function checkDay({ call, tokenFor, today, current }) {
+export async function checkDay({ signedIn, today, current }) {
   const moved = (day) => shiftText(day, Number(current.start_date.slice(0, 4)) - SEED_YEAR);
   const inYear = (day, what) => expect(current.start_date <= day && day <= current.end_date, `${today}: ${what} on ${day} lies in ${current.name}`).toBe(true);
   const happened = (stamp, what) => expect(dayOf(stamp) <= today, `${today}: ${what} is dated ${stamp}`).toBe(true);
@@ -32,12 +32,7 @@ export async function checkDay({ call, tokenFor, today, current }) {
   };
 
   for (const [username, student, threads] of USERS) {
-    const token = await tokenFor(username);
-    const get = async (path) => {
-      const answer = await call(path, { token });
-      expect(answer.status, `${today}: ${username} ${path}`).toBe(200);
-      return answer.body.data;
-    };
+    const { get } = await signedIn(username, { data: true });
     const mine = given.filter((hw) => hw.student_details.some((s) => s.student === student));
     const byId = new Map(seed.homework.map((hw) => [hw.id, hw]));
     const checkRows = (rows, where) => {
