@@ -1,6 +1,6 @@
-// School service: exam schedules, papers, hall tickets and marks. The current year's exams are
-// placed around the lane's seed day, so the seeded exams are running, ending, ended or still to
-// come; earlier years' exams sit where they sat on the seeded day. Each exam lies inside its year.
+// School service: exam schedules, papers, hall tickets and marks. Every year's exams sit where they
+// sat on the seeded day, moved by whole years, each inside its year: a school holds its exams on
+// their dates, whatever day it is asked on.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,13 +18,13 @@ const daysBetween = (from, to) => dayNumber(to) - dayNumber(from);
 const clamp = (day, first, last) => (day < first ? first : day > last ? last : day);
 
 /**
- * Where a record with day offsets lands: the current year's around the seed day, an earlier
- * year's around the seeded day moved into its year; then moved as a whole (papers with it) so that
- * it fits inside its year, or cut to the year when it is longer.
+ * Where a record with day offsets lands: around the seeded day moved into the lane's years; then
+ * moved as a whole (papers with it) so that it fits inside its year, or cut to the year when it is
+ * longer.
  */
 function placement(lane, years, record) {
   const year = years.find((y) => y.id === record.academic_year);
-  const anchor = !year || year.current_year ? seedDayOf(lane) : shiftText(SEEDED_DAY, laneShift(lane).academic);
+  const anchor = shiftText(SEEDED_DAY, laneShift(lane).academic);
   const at = (offset) => (typeof offset === 'number' ? dayAfter(anchor, offset) : null);
   let start = at(record.start_day);
   let end = at(record.end_day);
