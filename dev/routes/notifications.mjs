@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
-import { dayFromToday } from '../lib/clock.mjs';
+import { dayFromToday, laneNow, localDay } from '../lib/clock.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = JSON.parse(readFileSync(join(here, '..', 'fixtures', 'notifications.json'), 'utf8'));
@@ -50,6 +50,16 @@ const media = {
 
 const fileAddress = (ctx, name) => `http://${ctx.req.headers.host ?? 'localhost'}/api/notification/media/${name}`;
 
+const pad = (n) => String(n).padStart(2, '0');
+
+/** A seeded notification's local stamp: its day from today in the morning, never later than now. */
+function seededStamp(lane, r) {
+  const stamp = `${dayFromToday(lane, -r.days_ago)}T09:${pad(10 + (r.id % 40))}:00`;
+  const now = laneNow(lane);
+  const current = `${localDay(now)}T${pad(now.getHours())}:${pad(now.getMinutes())}:00`;
+  return stamp > current ? current : stamp;
+}
+
 /** The lane's notifications, made from the seed on first use (dates from today). */
 function store(ctx) {
   const lane = ctx.lane;
@@ -58,7 +68,7 @@ function store(ctx) {
     for (const [school, data] of Object.entries(seed)) {
       const rows = [];
       for (const [userId, list] of Object.entries(data.notifications)) {
-        for (const r of list) rows.push({ ...r, user: Number(userId), created: `${dayFromToday(lane, -r.days_ago)}T09:${String(10 + (r.id % 40)).padStart(2, '0')}:00` });
+        for (const r of list) rows.push({ ...r, user: Number(userId), created: seededStamp(lane, r) });
       }
       lane.notifications[school] = { rows, types: data.types, categories: data.categories, sent: [] };
     }
