@@ -33,6 +33,15 @@ function call(path, { method = 'GET', token, body, type = 'application/json' } =
 }
 
 describe('notification services', () => {
+  it.each(['00:05', '09:00', '09:30', '18:00'])('on a morning or evening (%s) no seeded notification is dated after now', async (time) => {
+    await handleControl(lane, 'POST', 'reset');
+    await handleControl(lane, 'POST', 'clock', { now: `2027-03-10T${time}:00` });
+    const rows = (await call('notification/notification/?limit=100', { token: await tokenOf('student1') })).body.data.data_list;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) expect(r.created <= `2027-03-10T${time}:00`, `${r.id} at ${r.created}`).toBe(true);
+    expect(rows.some((r) => r.created.startsWith('2027-03-10'))).toBe(true);
+  });
+
   it('list the user\'s push notifications with the filters, and nothing of another user', async () => {
     await handleControl(lane, 'POST', 'reset');
     const student = await tokenOf('student1');
