@@ -145,6 +145,8 @@ describe('the seed on another day', () => {
     ['2026-12-12T10:00:00', 23, [[907, 'Not Completed'], [906, 'Not Completed'], [901, 'Not Completed'], [902, 'Not Completed']]],
     // the new year's first day: only its first homework, not marked yet
     ['2027-06-01T10:00:00', 1, [[924, 'Not Completed']]],
+    // a March a year on: this term's homework too, the card holds what is set and due this month
+    ['2028-03-15T10:00:00', 35, [[948, 'Submitted'], [949, 'Not Completed']]],
   ])('on %s the list holds what has been set and the home card what is due', async (now, count, card) => {
     await freshLaneOn(now);
     expect((await list()).count).toBe(count);
