@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { seedAnchor, seedShift, setLaneClock, shiftText } from './clock.mjs';
+import { seedAnchor, seedShift, setLaneClock, shiftText, shiftYears } from './clock.mjs';
 
 describe('the seed follows the clock by whole years', () => {
   it.each([
@@ -35,5 +35,10 @@ describe('the seed follows the clock by whole years', () => {
     const lane = {};
     setLaneClock(lane, now);
     expect(seedAnchor(lane)).toBe(anchor);
+  });
+
+  it('moves the days that key a record as well as its values', () => {
+    const seed = { rows: { '2026-12-08': { status: 'present', in: '2026-12-08T08:55:00' }, 5002: ['2026-12-03'] } };
+    expect(shiftYears(seed, 1)).toEqual({ rows: { '2027-12-08': { status: 'present', in: '2027-12-08T08:55:00' }, 5002: ['2027-12-03'] } });
   });
 });
