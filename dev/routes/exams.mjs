@@ -13,32 +13,18 @@ const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)
 // the day the fixture's day offsets were written for
 const SEEDED_DAY = `${SEED_YEAR}-12-27`;
 
-const dayNumber = (day) => Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) / 86_400_000;
-const daysBetween = (from, to) => dayNumber(to) - dayNumber(from);
 const clamp = (day, first, last) => (day < first ? first : day > last ? last : day);
 
 /**
- * Where a record with day offsets lands: around the seeded day moved into the lane's years; then
- * moved as a whole (papers with it) so that it fits inside its year, or cut to the year when it is
- * longer.
+ * Where a record with day offsets lands: around the seeded day moved into the lane's years, with
+ * any day that would fall outside its year cut to the year's edge.
  */
 function placement(lane, years, record) {
   const year = years.find((y) => y.id === record.academic_year);
   const anchor = shiftText(SEEDED_DAY, laneShift(lane).academic);
-  const at = (offset) => (typeof offset === 'number' ? dayAfter(anchor, offset) : null);
-  let start = at(record.start_day);
-  let end = at(record.end_day);
-  let move = 0;
-  if (year && start && end) {
-    if (daysBetween(start, end) > daysBetween(year.start_date, year.end_date)) [start, end] = [year.start_date, year.end_date];
-    else if (start < year.start_date) move = daysBetween(start, year.start_date);
-    else if (end > year.end_date) move = daysBetween(end, year.end_date);
-    [start, end] = [dayAfter(start, move), dayAfter(end, move)];
-  }
-  const inYear = (day) => (year ? clamp(day, year.start_date, year.end_date) : day);
-  // a paper's day, moved with its exam
-  const paperDay = (offset) => (typeof offset === 'number' ? inYear(dayAfter(at(offset), move)) : null);
-  return { start, end, paperDay };
+  const inYear = (day) => (year && day ? clamp(day, year.start_date, year.end_date) : day);
+  const at = (offset) => (typeof offset === 'number' ? inYear(dayAfter(anchor, offset)) : null);
+  return { start: at(record.start_day), end: at(record.end_day), paperDay: at };
 }
 
 /** A record's days as dates: its own fixed dates, or those its offsets land on. */

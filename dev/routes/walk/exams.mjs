@@ -11,7 +11,28 @@ const STUDENTS = [
 const DAY = /^\d{4}-\d\d-\d\d$/;
 const isDay = (value) => typeof value === 'string' && DAY.test(value);
 
+// on the seeded day every exam keeps the place it had, apart from the annual examination's day
+// past its year's end
+const SEEDED = {
+  31: ['2026-04-21', '2026-04-30'],
+  41: ['2026-12-15', '2026-12-20'],
+  42: ['2026-12-24', '2026-12-27'],
+  43: ['2026-12-26', '2026-12-30'],
+  44: ['2026-12-28', '2027-01-02'],
+  45: ['to be announced', 'to be announced'],
+};
+
 export async function checkDay({ call, signedIn, today, years }) {
+  if (today === '2026-12-27') {
+    const { get } = await signedIn('student1');
+    const placed = {};
+    for (const year of years) {
+      for (const exam of (await get(`exams/studentschedule/?academic_year=${year.id}&is_active=1&get_my_exam_schedule=1`)).data) {
+        if (exam.start_date) placed[exam.exam] = [exam.start_date, exam.end_date];
+      }
+    }
+    expect(placed).toEqual(SEEDED);
+  }
   for (const [username, student] of STUDENTS) {
     const { token, get } = await signedIn(username);
 
