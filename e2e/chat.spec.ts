@@ -29,6 +29,8 @@ test.describe('chat list', () => {
     const list = new ChatListPage(page);
     await list.openFromDashboard();
     await expect(list.rows()).toHaveCount(10);
+    // the page's time stands still while keys are typed, however slow the machine, and moves only as the test says
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
     await list.search().pressSequentially('mee');
     await page.clock.runFor(1000);
     await list.search().press('n');
@@ -39,6 +41,7 @@ test.describe('chat list', () => {
     await expect(list.rows()).toHaveCount(1);
     searches = (await services.log()).filter((e) => e.path === 'chats/mychat/' && e.method === 'GET');
     expect(searches.map((e) => e.query.search)).toEqual(['meen']);
+    await page.clock.resume();
 
     await list.row('Meena Pillai').click();
     await new ChatPage(page).expectTitle('Meena Pillai');
