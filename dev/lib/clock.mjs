@@ -39,6 +39,8 @@ export const nowStamp = (lane) => laneNow(lane).toISOString();
 // that starts on 1 April 2026. A lane whose today lies in a later (or earlier) year sees every fixed
 // date moved by whole years, so the current years are always the ones today falls in.
 export const SEED_YEAR = 2026;
+/** The day the fixtures show the school as it stood on. */
+export const SEEDED_DAY = `${SEED_YEAR}-12-27`;
 const ACADEMIC_TURN = { month: 6, day: 1 };
 const FINANCIAL_TURN = { month: 4, day: 1 };
 // the academic year's last day, in the calendar year after its start
@@ -106,8 +108,7 @@ export const lastMarkedDay = (lane) => dayAfter(seedDayOf(lane), -9);
  */
 export function seedAnchor(lane) {
   const today = seedDayOf(lane);
-  const year = SEED_YEAR + seedShift(today).academic;
-  const latest = dayAfter(`${year + 1}-${pad(ACADEMIC_END.month)}-${pad(ACADEMIC_END.day)}`, -7);
+  const latest = dayAfter(laneYear(lane).end, -7);
   return today > latest ? latest : today;
 }
 

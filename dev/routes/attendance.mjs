@@ -76,8 +76,9 @@ function store(lane) {
  * sessions of the days cut off; with no day left there are no sessions to count yet.
  */
 function cutProfile(lane, person) {
-  const cut = Object.entries(person.history ?? {}).filter(([day]) => !hasHappened(lane, day));
-  person.history = Object.fromEntries(Object.entries(person.history ?? {}).filter(([day]) => hasHappened(lane, day)));
+  const days = Object.entries(person.history ?? {});
+  const cut = days.filter(([day]) => !hasHappened(lane, day));
+  person.history = Object.fromEntries(days.filter(([day]) => hasHappened(lane, day)));
   const seeded = person.attendance_details;
   if (!seeded) return;
   if (!Object.keys(person.history).length) {

@@ -6,12 +6,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fail, ok } from '../lib/http.mjs';
 import { makePdf } from '../lib/pdf.mjs';
-import { SEED_YEAR, dayAfter, laneShift, seedDayOf, seedFor, shiftText } from '../lib/clock.mjs';
+import { SEEDED_DAY, dayAfter, laneShift, seedDayOf, seedFor, shiftText } from '../lib/clock.mjs';
 
 const seed = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'exams.json'), 'utf8'));
-
-// the day the fixture's day offsets were written for
-const SEEDED_DAY = `${SEED_YEAR}-12-27`;
 
 const clamp = (day, first, last) => (day < first ? first : day > last ? last : day);
 
